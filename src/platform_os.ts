@@ -1,0 +1,2 @@
+/** The web build (and the node test runner). */
+export const IS_WEB = true;

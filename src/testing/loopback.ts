@@ -1,0 +1,63 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+
+export interface Received {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: Buffer;
+}
+
+export type Responder = (req: Received, res: ServerResponse) => unknown;
+
+/** A real HTTP server on 127.0.0.1 for one test file; `respond` may be swapped per test. */
+export async function startLoopback(initial: Responder = (_r, res) => res.end('{}')) {
+  let respond = initial;
+  const received: Received[] = [];
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const r = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) };
+      received.push(r);
+      void respond(r, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    received,
+    respondWith(next: Responder) {
+      respond = next;
+    },
+    /** Replies with a JSON value and status 200. */
+    json(value: unknown) {
+      respond = (_r, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(value));
+      };
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** A port with nothing listening on it: bind, note the port, close. */
+export async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+/** Points the backend client at a loopback server. */
+export function useBackend(url: string): void {
+  process.env.EXPO_PUBLIC_BACKEND_URL = url;
+  process.env.EXPO_PUBLIC_AD_SERVER_URL = `${url}rest/`;
+}

@@ -1,0 +1,138 @@
+import { adServerBaseUrl, backendBaseUrl } from '../../env';
+import { AppException, FormatException, HttpException, SocketException } from '../exception/exception';
+import { Logger } from '../logger';
+import { decodeBody } from './charset';
+import { appendFilePart } from './file_part';
+import type { UploadFile } from './upload_file';
+
+export type FormBody = Record<string, string>;
+export type Headers = Record<string, string>;
+
+/** A reply as it came: status, headers and body text. */
+export interface RawReply {
+  statusCode: number;
+  headers: globalThis.Headers;
+  body: string;
+}
+
+/** Optional code of a socket error: Node puts the negated errno on the cause, browsers give none. */
+function osErrorCode(error: unknown): number | undefined {
+  const cause = (error as { cause?: { errno?: unknown } } | null)?.cause;
+  const errno = cause?.errno;
+  return typeof errno === 'number' ? Math.abs(errno) : undefined;
+}
+
+/** fetch reports a lost connection as a TypeError; everything it rejects with means no reply arrived. */
+async function send(url: string, init: RequestInit): Promise<RawReply> {
+  let reply: Response;
+  try {
+    reply = await fetch(url, init);
+  } catch (error) {
+    const name = (error as { name?: unknown } | null)?.name;
+    if (name === 'TypeError') {
+      throw new SocketException((error as Error).message, osErrorCode(error));
+    }
+    throw error;
+  }
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await reply.arrayBuffer());
+  } catch (error) {
+    throw new HttpException(`Reply body could not be read: ${String(error)}`);
+  }
+  return { statusCode: reply.status, headers: reply.headers, body: decodeBody(bytes, reply.headers.get('content-type')) };
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new FormatException(String(error));
+  }
+}
+
+function formInit(body: FormBody, headers: Headers): RequestInit {
+  return {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers },
+    body: new URLSearchParams(body).toString(),
+  };
+}
+
+/** The app's one door to the backend, the ad server and the outside forms. */
+export class NetworkAPICall {
+  private static _networkAPICall: NetworkAPICall | undefined;
+
+  static instance(): NetworkAPICall {
+    return (NetworkAPICall._networkAPICall ??= new NetworkAPICall());
+  }
+
+  async post(path: string, body: FormBody = {}, headers: Headers = {}): Promise<unknown> {
+    const url = backendBaseUrl() + path;
+    try {
+      const reply = await send(url, formInit(body, headers));
+      Logger.body(`Response url: ${url}\nResponse: `, reply.body);
+      return this.checkResponse(reply);
+    } catch (error) {
+      return AppException.exceptionHandler(error);
+    }
+  }
+
+  async getAd(): Promise<unknown> {
+    const url = `${adServerBaseUrl()}requestAd?appName=1`;
+    Logger.log(`API URL get : ${url}`);
+    try {
+      return this.checkResponse(await send(url, { method: 'GET' }));
+    } catch (error) {
+      return AppException.exceptionHandler(error);
+    }
+  }
+
+  /** Posts to an absolute address and hands back the raw reply; the caller judges its status. */
+  async postCustomUrl(url: string, body: FormBody = {}, headers: Headers = {}): Promise<RawReply> {
+    Logger.log(`API URL postCustomUrl: ${url}`);
+    try {
+      return await send(url, formInit(body, headers));
+    } catch (error) {
+      return AppException.exceptionHandler(error);
+    }
+  }
+
+  /** The profile update: text fields plus an optional picture, decoded whatever the status. */
+  async multipartRequestPost(fields: FormBody, file?: UploadFile): Promise<Record<string, unknown>> {
+    const url = `${backendBaseUrl()}tips/updateUser`;
+    Logger.log(`API URL multipartRequestPost : ${url}`);
+    try {
+      const form = new FormData();
+      if (file) await appendFilePart(form, file);
+      for (const [key, value] of Object.entries(fields)) form.append(key, value);
+      const reply = await send(url, { method: 'POST', body: form });
+      const decoded = parseJson(reply.body);
+      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+        throw new TypeError('Upload reply is not an object');
+      }
+      const map = decoded as Record<string, unknown>;
+      if (map.status === 'Fail') {
+        throw new AppException(typeof map.message === 'string' ? map.message : undefined);
+      }
+      return map;
+    } catch (error) {
+      return AppException.exceptionHandler(error);
+    }
+  }
+
+  /** Status 200 gives the decoded JSON; every other status is a failure. */
+  checkResponse(reply: RawReply): unknown {
+    switch (reply.statusCode) {
+      case 200:
+        return parseJson(reply.body);
+      case 201:
+        throw new AppException('No message', 201);
+      case 500:
+        Logger.body('', reply.body);
+        throw new AppException('No message', 500);
+      default:
+        throw new AppException(`Unknow error : ${reply.statusCode}`, reply.statusCode);
+    }
+  }
+}
