@@ -28,7 +28,7 @@ export default defineConfig({
   webServer: {
     command: 'node sample-backend/cli.mjs',
     url: `http://127.0.0.1:${port}/__control/requests`,
-    env: { PORT: String(port), SAMPLE_BACKEND_CONTROL: '1', QUIET: '1' },
+    env: { PORT: String(port), SAMPLE_BACKEND_CONTROL: '1', QUIET: '1', DIST_DIR: process.env.WEB_DIST ?? 'dist' },
     reuseExistingServer: false,
     timeout: 30_000,
   },

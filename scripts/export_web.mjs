@@ -5,6 +5,8 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// WEB_DIST lets two checkouts' journeys build side by side without clobbering one export.
+const distDir = process.env.WEB_DIST ?? 'dist';
 const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
 
 function newest(file) {
@@ -20,14 +22,14 @@ function newest(file) {
 }
 
 export function exportIsStale() {
-  const built = path.join(root, 'dist', 'index.html');
+  const built = path.join(root, distDir, 'index.html');
   if (!existsSync(built)) return true;
   const builtAt = statSync(built).mtimeMs;
   return SOURCES.some((s) => newest(path.join(root, s)) > builtAt);
 }
 
 export function exportWeb() {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
