@@ -1,0 +1,4 @@
+/** The default app, as the Firebase services ask for it. */
+export interface FirebaseApp {
+  readonly name: string;
+}

@@ -1,0 +1,1 @@
+export const DEVICE_OS: 'android' | 'ios' | 'web' = 'android';

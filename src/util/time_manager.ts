@@ -1,0 +1,96 @@
+import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+
+import { FormatException } from './exception/exception';
+import { TimeZoneUtils } from './timezone_utils';
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** The quiz's date-time text: "dd-MM-yyyy hh:mm:ss:a", as in 05-12-2026 07:30:00:PM. */
+const QUIZ_TIME = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2}):(AM|PM)$/i;
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function localZone(): string {
+  return TimeZoneUtils.instance().effectiveZone;
+}
+
+/** Parts of a duration cut toward zero, as the countdown texts use them. */
+function parts(ms: number) {
+  return {
+    seconds: Math.trunc(ms / SECOND),
+    minutes: Math.trunc(ms / MINUTE),
+    hours: Math.trunc(ms / HOUR),
+    days: Math.trunc(ms / DAY),
+    minuteOfHour: Math.abs(Math.trunc(ms / MINUTE) % 60),
+    secondOfMinute: Math.abs(Math.trunc(ms / SECOND) % 60),
+  };
+}
+
+function ageText(ms: number, dayThresholdMinutes: number): string {
+  const p = parts(ms);
+  if (p.minutes < 60) return `${two(p.minuteOfHour)}m ${two(p.secondOfMinute)}s`;
+  if (p.minutes < dayThresholdMinutes) return `${p.hours}h ${two(p.minuteOfHour)}m`;
+  return `${p.days} days`;
+}
+
+/** Turning times into texts: the quiz's date-time text, the match countdown, the age of a news item, display dates. */
+export class TimeManager {
+  private static _timeManager: TimeManager | undefined;
+
+  static instance(): TimeManager {
+    return (TimeManager._timeManager ??= new TimeManager());
+  }
+
+  /** The local date-time a quiz text denotes; a text off the pattern raises a FormatException. */
+  stringToDateTimeConvert(text: string): TZDate {
+    const match = QUIZ_TIME.exec(text);
+    if (!match) throw new FormatException(`Trying to read dd-MM-yyyy hh:mm:ss:a from "${text}"`);
+    const [day, month, year, hour, minute, second] = match.slice(1, 7).map(Number) as [number, number, number, number, number, number];
+    const pm = (match[7] ?? '').toUpperCase() === 'PM';
+    if (month < 1 || month > 12 || day < 1 || hour > 12 || minute > 59 || second > 59) {
+      throw new FormatException(`Not a date-time: "${text}"`);
+    }
+    const date = new TZDate(year, month - 1, day, (hour % 12) + (pm ? 12 : 0), minute, second, localZone());
+    if (date.getDate() !== day || date.getMonth() !== month - 1) throw new FormatException(`Not a date: "${text}"`);
+    return date;
+  }
+
+  /** Countdown to a match's start: "05m 09s", "47h 19m", "3 days", or "Live" once it has begun. */
+  getRemainTimeFromMilliSecond(startMillis: number): string {
+    const d = startMillis - Date.now();
+    if (parts(d).seconds < 0) return 'Live';
+    return ageText(d, 2840);
+  }
+
+  /** How far a news time lies from now, in either direction: "05m 09s", "23h 59m", "1 days". */
+  getNewsRemainTimeFromMilliSecond(millis: number): string {
+    return ageText(Math.abs(millis - Date.now()), 1440);
+  }
+
+  /** "Sat, 05 Dec" */
+  displayOnlyDate(millis: number): string {
+    return format(new TZDate(millis, localZone()), 'EEE, dd MMM', { locale: enUS });
+  }
+
+  /** "07:30 PM" */
+  displayOnlyTime(millis: number): string {
+    return format(new TZDate(millis, localZone()), 'hh:mm a', { locale: enUS });
+  }
+
+  /** "Saturday, 05 Dec" */
+  displayTime(millis: number): string {
+    return format(new TZDate(millis, localZone()), 'EEEE, dd MMM', { locale: enUS });
+  }
+}
+
+/** Epoch milliseconds of a quiz date-time text read in the device's zone. */
+export function showTimeMillis(text: string): number {
+  return TimeManager.instance().stringToDateTimeConvert(text).getTime();
+}
