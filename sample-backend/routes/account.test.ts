@@ -1,4 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -6,29 +5,19 @@ import { SocialNetworkController } from '../../src/controller/social_network_con
 import { AuthType } from '../../src/ennum/auth_type';
 import { localAuthControls, setSignInConfirmer, TEST_ACCOUNT } from '../../src/platform/auth';
 import { useBackend } from '../../src/testing/loopback';
+import { startSampleBackend } from '../../src/testing/sample_backend';
 import { MySharedPreferences } from '../../src/util/my_shared_preferences';
 
-// The sample backend runs as its own process (it is an ES module), on a free port of 127.0.0.1.
-let child: ChildProcess;
+let backend: Awaited<ReturnType<typeof startSampleBackend>>;
 let base = '';
 
 beforeAll(async () => {
-  child = spawn(process.execPath, [path.join(__dirname, '..', 'cli.mjs')], { env: { ...process.env, PORT: '0', QUIET: '1', DIST_DIR: '' } });
-  base = await new Promise<string>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      const url = /open (http:\/\/127\.0\.0\.1:\d+\/)/.exec(chunk.toString())?.[1];
-      if (url) resolve(url);
-    });
-    child.once('exit', (code) => reject(new Error(`sample backend exited with ${String(code)}`)));
-  });
+  backend = await startSampleBackend();
+  base = backend.url;
   useBackend(base);
 });
 
-afterAll(async () => {
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  await exited;
-});
+afterAll(() => backend.stop());
 
 beforeEach(async () => {
   SocialNetworkController.reset();

@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+
+import type { AppWebViewProps } from './app_web_view_props';
+
+/**
+ * The browser's web view is an iframe. It reports each finished page; the start of a page is known for the
+ * first page and, when the page is of our own origin, for every link followed inside it.
+ */
+export function AppWebView({ uri, onPageStarted, onPageFinished, testID }: AppWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const started = useRef(onPageStarted);
+  useEffect(() => {
+    started.current = onPageStarted;
+  });
+
+  useEffect(() => {
+    started.current?.(uri);
+  }, [uri]);
+
+  const onLoad = () => {
+    const element = frame.current;
+    let url = uri;
+    try {
+      const inner = element?.contentWindow;
+      if (inner) {
+        url = inner.location.href;
+        inner.addEventListener('beforeunload', () => started.current?.(url));
+      }
+    } catch {
+      // A page of another origin keeps its address and its unloads to itself.
+    }
+    onPageFinished?.(url);
+  };
+
+  return (
+    <iframe
+      ref={frame}
+      src={uri}
+      title={uri}
+      data-testid={testID}
+      onLoad={onLoad}
+      allow="fullscreen"
+      style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' }}
+    />
+  );
+}
