@@ -1,4 +1,5 @@
-// Writes data/live_score.json: two live matches with a hundred commentary lines each. Deterministic.
+// Writes data/live_score.json: three live matches with a hundred commentary lines each. Deterministic.
+// Match types: 1 Test (two innings a side), 2 ODI, 3 T20.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,14 +24,25 @@ const matches = [
     firstInnings: undefined, seed: 7,
   },
   {
-    id: 70002, sid: 902, type: 1, matchName: '3rd ODI', venue: "Lord's, London",
+    id: 70002, sid: 902, type: 2, matchName: '3rd ODI', venue: "Lord's, London",
     team1: { id: 21, name: 'England', flag: 'ENG' }, team2: { id: 22, name: 'South Africa', flag: 'SA' },
     toss: 'England', disicion: 'bat', official: 'Kumar Dharmasena, Paul Reiffel',
     batters: ['Temba Bavuma', 'Quinton de Kock', 'Aiden Markram', 'Rassie van der Dussen', 'Heinrich Klaasen', 'David Miller', 'Marco Jansen', 'Keshav Maharaj'],
     bowlers: ['Mark Wood', 'Chris Woakes', 'Adil Rashid', 'Reece Topley', 'Liam Livingstone'],
     firstInnings: { runs: 312, wk: 8, over: '50.0' }, seed: 11,
   },
+  {
+    id: 70003, sid: 903, type: 3, matchName: 'Match 12', venue: 'Melbourne Cricket Ground, Melbourne',
+    team1: { id: 31, name: 'Melbourne Stars', flag: 'MLS' }, team2: { id: 32, name: 'Brisbane Heat', flag: 'BH' },
+    toss: 'Brisbane Heat', disicion: 'bowl', official: 'Gerard Abood, Sam Nogajski',
+    batters: ['Usman Khawaja', 'Colin Munro', 'Nathan McSweeney', 'Matt Renshaw', 'Max Bryant', 'Jimmy Peirson', 'Paul Walter', 'Michael Neser'],
+    bowlers: ['Haris Rauf', 'Mark Steketee', 'Marcus Stoinis', 'Usama Mir', 'Glenn Maxwell'],
+    firstInnings: { runs: 156, wk: 7, over: '20.0' }, seed: 23, start: Date.UTC(2026, 11, 21, 8, 15),
+  },
 ];
+
+// Balls in one innings of each match type.
+const INNINGS_BALLS = { 2: 300, 3: 120 };
 
 const shots = {
   0: ['no run, defended back to the bowler', 'dot ball, beaten outside off', 'no run, straight to cover', 'played and missed'],
@@ -108,8 +120,8 @@ function build(m) {
   const t1 = chasing ? m.firstInnings : { runs, wk, over: overs };
   const t2 = chasing ? { runs, wk, over: overs } : undefined;
   const need = chasing ? m.firstInnings.runs + 1 - runs : undefined;
-  const infoMsg = chasing ? `${bat.name} need ${need} runs in ${300 - balls} balls` : `${m.toss} opt to ${m.disicion}`;
-  const start = Date.UTC(2026, 11, 21, 13, 30);
+  const infoMsg = chasing ? `${bat.name} need ${need} runs in ${INNINGS_BALLS[m.type] - balls} balls` : `${m.toss} opt to ${m.disicion}`;
+  const start = m.start ?? Date.UTC(2026, 11, 21, 13, 30);
   return {
     result: 'success',
     matchdetails: {

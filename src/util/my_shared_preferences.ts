@@ -1,0 +1,270 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Constant } from './constant';
+import { Logger } from './logger';
+
+type Stored = boolean | number | string;
+
+// Our keys share the device store (the page's localStorage on the web) with others: a prefix keeps them apart.
+const PREFIX = 'tovrin.';
+
+const KEY_INTRO_SLIDER = 'intro_slider';
+const KEY_USER_NAME = 'username';
+const KEY_USER_ID = 'userID';
+const KEY_MY_TEAM = 'saveLocalTeam';
+const KEY_FAVOURITES = 'FavouriteListString';
+const KEY_TIP_HOME = 'tooltipsHomekey';
+const KEY_TIP_SHARE = 'tooltipsSharekey';
+const KEY_TIP_BEST_PICK = 'tooltipsBestPickKey';
+const KEY_TIP_TIPSTER_ARROW = 'tooltipsTipsterArrowkey';
+const KEY_TIP_TIPSTER = 'tooltipsTipsterkey';
+const KEY_TIP_MATCH_ARROW = 'tooltipsMatchArrowkey';
+const KEY_TIP_MATCH = 'tooltipsMatchkey';
+
+/** Each value is kept as JSON, so the three kinds (bool, integer, text) read back as what was written. */
+function decode(raw: string): Stored | undefined {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === 'boolean' || typeof value === 'string' || (typeof value === 'number' && Number.isSafeInteger(value))) return value;
+  } catch {
+    // falls through: not a value we wrote
+  }
+  return undefined;
+}
+
+/**
+ * The typed preferences. Every key is read into memory once at start-up (`init`, awaited before the app
+ * shows), so reads are immediate and a write is visible to the next read at once; the writes reach the device
+ * store in the background, in call order. A failed write is logged and never reported to the user.
+ */
+export class MySharedPreferences {
+  private static memory: Map<string, Stored> | undefined;
+  private static opening: Promise<void> | undefined;
+  private static writes: Promise<void> = Promise.resolve();
+
+  /** Loads the stored values; start-up awaits it. Calling it again changes nothing. */
+  static init(): Promise<void> {
+    return (MySharedPreferences.opening ??= MySharedPreferences.load());
+  }
+
+  private static async load(): Promise<void> {
+    const memory = new Map<string, Stored>();
+    try {
+      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+      for (const [key, raw] of await AsyncStorage.multiGet(keys)) {
+        const value = raw === null ? undefined : decode(raw);
+        // A value we cannot read stays on the device untouched and reads as absent.
+        if (value === undefined) Logger.log(`Preference ${key.slice(PREFIX.length)} could not be read`);
+        else memory.set(key.slice(PREFIX.length), value);
+      }
+    } catch (error) {
+      // Without a readable store the app still runs, with every preference absent.
+      Logger.log(`Preferences could not be loaded: ${String(error)}`);
+    }
+    MySharedPreferences.memory = memory;
+  }
+
+  /** Completes when every write started so far has reached the device store. */
+  static flush(): Promise<void> {
+    return MySharedPreferences.writes;
+  }
+
+  /** Tests: forget the loaded values, as a new start of the app would (the device store is kept). */
+  static reset(): void {
+    MySharedPreferences.memory = undefined;
+    MySharedPreferences.opening = undefined;
+    MySharedPreferences.writes = Promise.resolve();
+  }
+
+  private static get values(): Map<string, Stored> {
+    const memory = MySharedPreferences.memory;
+    if (!memory) throw new Error('MySharedPreferences is used before MySharedPreferences.init() has completed');
+    return memory;
+  }
+
+  private static enqueue(what: string, write: () => Promise<void>): Promise<void> {
+    const done = MySharedPreferences.writes.then(write).catch((error: unknown) => {
+      Logger.log(`Preference ${what} could not be stored: ${String(error)}`);
+    });
+    MySharedPreferences.writes = done;
+    return done;
+  }
+
+  private static put(key: string, value: Stored): Promise<void> {
+    MySharedPreferences.values.set(key, value);
+    return MySharedPreferences.enqueue(key, () => AsyncStorage.setItem(PREFIX + key, JSON.stringify(value)));
+  }
+
+  private static read(key: string): Stored | undefined {
+    return MySharedPreferences.values.get(key);
+  }
+
+  private static readBool(key: string): boolean | undefined {
+    const value = MySharedPreferences.read(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  private static readInt(key: string): number | undefined {
+    const value = MySharedPreferences.read(key);
+    return typeof value === 'number' ? value : undefined;
+  }
+
+  private static readText(key: string): string | undefined {
+    const value = MySharedPreferences.read(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  /** Removes every key at once; the device store follows in the background (the promise never fails). */
+  clearSharedPreferences(): Promise<void> {
+    MySharedPreferences.values.clear();
+    return MySharedPreferences.enqueue('clear', async () => {
+      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+      await AsyncStorage.multiRemove(keys);
+    });
+  }
+
+  /** The logout: forgets the signed-in account ("username", "userID") and keeps everything else. */
+  static clearAccount(): Promise<void> {
+    MySharedPreferences.values.delete(KEY_USER_NAME);
+    MySharedPreferences.values.delete(KEY_USER_ID);
+    return MySharedPreferences.enqueue('account', () => AsyncStorage.multiRemove([PREFIX + KEY_USER_NAME, PREFIX + KEY_USER_ID]));
+  }
+
+  /** True on a first run: nothing stored under "intro_slider" yet. */
+  static getLaunchIntroSlider(): boolean {
+    return MySharedPreferences.read(KEY_INTRO_SLIDER) === undefined;
+  }
+
+  static setLaunchIntroSlider(): Promise<void> {
+    return MySharedPreferences.put(KEY_INTRO_SLIDER, true);
+  }
+
+  static getUserName(): string | null {
+    const value = MySharedPreferences.read(KEY_USER_NAME);
+    if (value === undefined) return null;
+    if (typeof value !== 'string') throw new TypeError('The stored user name is not text');
+    return value;
+  }
+
+  static setUserName(userName: string): Promise<void> {
+    return MySharedPreferences.put(KEY_USER_NAME, userName);
+  }
+
+  static getUserID(): number | null {
+    const value = MySharedPreferences.read(KEY_USER_ID);
+    if (value === undefined) return null;
+    if (typeof value !== 'number') throw new TypeError('The stored user id is not an integer');
+    return value;
+  }
+
+  static setUserID(id: number): Promise<void> {
+    return MySharedPreferences.put(KEY_USER_ID, Math.trunc(id));
+  }
+
+  /** The stored favourites text, or the empty text. */
+  static getFavouriteItemList(): string {
+    return MySharedPreferences.readText(KEY_FAVOURITES) ?? '';
+  }
+
+  /** The favourite expert ids of the stored text; empty pieces (",5,,12,") are no ids. */
+  static getFavouriteIds(): string[] {
+    return MySharedPreferences.getFavouriteItemList()
+      .split(',')
+      .filter((id) => id.length > 0);
+  }
+
+  /** Stores `Constant.favouriteItemList` joined by ","; callers need not wait. */
+  static setFavouriteItem(): Promise<void> {
+    return MySharedPreferences.put(KEY_FAVOURITES, Constant.favouriteItemList.join(','));
+  }
+
+  static getFavouriteItem(tipsterId: string): boolean {
+    if (tipsterId.length === 0) return false;
+    return MySharedPreferences.getFavouriteIds().includes(tipsterId);
+  }
+
+  /** Stores the saved-teams document without waiting. */
+  setMyTeam(document: string): void {
+    Logger.body('teamIdTest args: ', document);
+    void MySharedPreferences.put(KEY_MY_TEAM, document);
+  }
+
+  getMyTeam(): string | null {
+    return MySharedPreferences.readText(KEY_MY_TEAM) ?? null;
+  }
+
+  static getKeyName(matchId: string): string {
+    return `${Constant.rewardedAdForMatchkey}_${matchId}`;
+  }
+
+  /** True once the rewarded video that unlocks the match's smart teams was watched. */
+  static isAdIsViewForGenerateTeam(matchId: string): boolean {
+    return MySharedPreferences.getBoolean(MySharedPreferences.getKeyName(matchId));
+  }
+
+  static setAdIsViewForGenerateTeam(matchId: string): Promise<void> {
+    return MySharedPreferences.setBoolean(MySharedPreferences.getKeyName(matchId), true);
+  }
+
+  static getBoolean(key: string): boolean {
+    return MySharedPreferences.readBool(key) ?? false;
+  }
+
+  static setBoolean(key: string, value: boolean): Promise<void> {
+    return MySharedPreferences.put(key, value);
+  }
+
+  static getInt(key: string): number {
+    return MySharedPreferences.readInt(key) ?? 0;
+  }
+
+  /** The store keeps integers: a fraction is cut off. */
+  static setInt(key: string, value: number): Promise<void> {
+    return MySharedPreferences.put(key, Math.trunc(value));
+  }
+
+  // Guided tips: due while their key is absent, done once anything is stored.
+  static getToolTipHome(): boolean {
+    return MySharedPreferences.read(KEY_TIP_HOME) === undefined;
+  }
+
+  static setToolTipHome(): Promise<void> {
+    return MySharedPreferences.put(KEY_TIP_HOME, true);
+  }
+
+  static getToolTipShare(): boolean {
+    return MySharedPreferences.read(KEY_TIP_SHARE) === undefined;
+  }
+
+  static setToolTipShare(): Promise<void> {
+    return MySharedPreferences.put(KEY_TIP_SHARE, true);
+  }
+
+  static getToolTipBestPick(): boolean {
+    return MySharedPreferences.read(KEY_TIP_BEST_PICK) === undefined;
+  }
+
+  static setToolTipBestPick(): Promise<void> {
+    return MySharedPreferences.put(KEY_TIP_BEST_PICK, true);
+  }
+
+  static getToolTipTipsterArrow(): boolean {
+    return MySharedPreferences.read(KEY_TIP_TIPSTER_ARROW) === undefined;
+  }
+
+  static setToolTipTipsterArrow(): Promise<void> {
+    return MySharedPreferences.put(KEY_TIP_TIPSTER_ARROW, true);
+  }
+
+  static setToolTipTipsterView(): Promise<void> {
+    return MySharedPreferences.put(KEY_TIP_TIPSTER, true);
+  }
+
+  static setToolTipMatchArrow(): Promise<void> {
+    return MySharedPreferences.put(KEY_TIP_MATCH_ARROW, true);
+  }
+
+  static setToolTipMatchView(): Promise<void> {
+    return MySharedPreferences.put(KEY_TIP_MATCH, true);
+  }
+}
