@@ -1,0 +1,23 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../res/colors';
+import { Style } from '../res/style';
+import { UITheme } from '../util/ui_theme';
+import { COMMON_VIEW_ASSETS } from './common_view_assets';
+
+/** The placeholder page: a picture and "Coming soon...". */
+export function ComingSoonView({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.page} testID={testID ?? 'comingSoon'}>
+      <Image source={COMMON_VIEW_ASSETS['assets/image/empty_layout.png']} style={styles.picture} resizeMode="contain" />
+      <View style={styles.gap} />
+      <Text style={Style.pureWhiteStyle(UITheme.fSize_14(), 500)}>Coming soon...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 160, height: 134 },
+  gap: { height: 15 },
+});
