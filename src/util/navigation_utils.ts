@@ -1,4 +1,5 @@
-import { createNavigationContainerRef, StackActions, useRoute, type NavigationState, type PartialState } from '@react-navigation/native';
+// core rather than native: the same ref and actions, and loadable where React Native is not (node tests).
+import { createNavigationContainerRef, StackActions, useRoute, type NavigationState, type PartialState } from '@react-navigation/core';
 import type { ReactElement } from 'react';
 
 import { Logger } from './logger';

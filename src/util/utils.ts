@@ -166,7 +166,8 @@ export class Utils {
       Logger.log(`Link refused, not a web address: ${address}`);
       return;
     }
-    if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+    const link = address.trim();
+    if (await Linking.canOpenURL(link)) await Linking.openURL(link);
   }
 
   /** Whether a link from outside data can be opened: refused schemes never reach the platform. */
@@ -175,7 +176,7 @@ export class Utils {
       if (address) Logger.log(`Link refused, not a web address: ${address}`);
       return false;
     }
-    return Linking.canOpenURL(address as string);
+    return Linking.canOpenURL((address as string).trim());
   }
 
   // Quiz times and ages.
