@@ -1,0 +1,230 @@
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../app_theme/app_theme';
+import type { Match } from '../model/match_model';
+import type { NewsModel } from '../model/news_model';
+import { AppColors, argbToCss, type Argb } from '../res/colors';
+import { Style } from '../res/style';
+import { AdsUtils } from '../util/ads_utils';
+import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
+import { FLAG_ASSETS } from '../util/flag_assets';
+import { Logger } from '../util/logger';
+import { NameWithFlag } from '../util/name_with_flag';
+import { UITheme } from '../util/ui_theme';
+import { Utils } from '../util/utils';
+import { COMMON_VIEW_ASSETS } from './common_view_assets';
+
+export const ERROR_TEXT = 'Please try again later';
+/** The label of a news picture whose item names no type. */
+export const DEFAULT_NEWS_TYPE = 'News';
+/** Shown for a news item that names no source. */
+export const UNKNOWN_NEWS_SOURCE = 'Tovrin News Desk';
+
+const GREY_GROUND = AppColors.lightGrey;
+
+function openNews(news: NewsModel): void {
+  const analytics = new FirebaseAnalyticsUtils();
+  // The analytics helper logs its own failures; nobody waits for them.
+  analytics.sendAnalyticsEvent('News_Click').catch(() => undefined);
+  analytics.sendFacebookAnalyticsEvent().catch(() => undefined);
+  AdsUtils.showInterstitialAds();
+  // An item without an id has no page to open.
+  if (news.id === undefined) return;
+  Utils.newsDetailNavigation(String(news.id)).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
+}
+
+function newsType(news: NewsModel): string {
+  return news.newsType ? news.newsType : DEFAULT_NEWS_TYPE;
+}
+
+function newsPicture(news: NewsModel, style: object): ReactElement {
+  return (
+    <View style={[styles.newsPictureGround, style]}>
+      {news.image ? (
+        <Image source={{ uri: news.image }} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} cachePolicy="disk" />
+      ) : null}
+    </View>
+  );
+}
+
+function line(height: number, thickness: number, indent: number, color: string, testID: string): ReactElement {
+  return (
+    <View style={[styles.dividerBox, { height }]} testID={testID}>
+      <View style={{ height: thickness, marginHorizontal: indent, backgroundColor: color }} />
+    </View>
+  );
+}
+
+/** The builders of the small views every screen shares. */
+export class CommonWidgets {
+  /** What a list shows when its data could not be loaded. */
+  static errorView(): ReactElement {
+    return (
+      <View style={styles.centre} testID="common.errorView">
+        <View style={styles.errorIcon} accessibilityLabel="error">
+          <View style={styles.errorBar} />
+          <View style={styles.errorDot} />
+        </View>
+        <View style={styles.gap8} />
+        <Text style={Style.pureWhiteStyle(UITheme.fSize_14(), 500)}>{ERROR_TEXT}</Text>
+      </View>
+    );
+  }
+
+  static getPlatformIconWidget(platform: string | undefined, size: number): ReactElement {
+    return (
+      <Image
+        source={COMMON_VIEW_ASSETS[Utils.getPlatFormIcon(platform)]}
+        style={{ width: size, height: size }}
+        contentFit="fill"
+        testID="common.platformIcon"
+      />
+    );
+  }
+
+  static getPlatformTextWidget(text: string | undefined): ReactElement {
+    return <Text style={Style.lightGrayTextStyle(UITheme.fSize_10(), 500)}>{text ?? ''}</Text>;
+  }
+
+  /** The countdown, "Live" or "Completed" line of a match card, as of this render. */
+  static setMatchCardTimeStatus(match: Match): ReactElement {
+    return (
+      <View style={styles.centredRow}>
+        <Text style={Style.lightGrayTextStyle(UITheme.fSize_14(), 500)} testID="common.matchTimeStatus">
+          {Utils.setMatchStatus(match.status, match.startTime)}
+        </Text>
+      </View>
+    );
+  }
+
+  static buildSmallNewView(news: NewsModel): ReactElement {
+    const sw = UITheme.screenWidth;
+    return (
+      <Pressable onPress={() => openNews(news)} style={styles.smallOuter} testID={`common.newsCard.${news.id ?? ''}`}>
+        <View style={[styles.smallRow, { height: 0.34 * sw }]}>
+          <View style={{ width: 0.41 * sw }}>
+            {newsPicture(news, styles.smallPicture)}
+            <View style={[styles.typeLabel, { paddingHorizontal: 0.05 * sw }]}>
+              <Text numberOfLines={1} style={Style.pureWhiteStyle(UITheme.fSize_10(), 500)}>
+                {newsType(news)}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.gap8h} />
+          <View style={styles.smallTexts}>
+            <Text numberOfLines={2} style={[Style.pureWhiteStyle(UITheme.fSize_14(), 600), { marginBottom: 0.02 * sw }]}>
+              {news.title ?? ''}
+            </Text>
+            {news.smallDesc ? (
+              <Text numberOfLines={2} style={Style.darkGrayTextStyle(UITheme.fSize_12())}>
+                {news.smallDesc}
+              </Text>
+            ) : null}
+            <Text
+              numberOfLines={1}
+              style={[Style.lightGrayTextStyle(UITheme.fSize_12(), 400), { marginVertical: 0.015 * sw }]}
+            >
+              {news.newsSource ?? UNKNOWN_NEWS_SOURCE}
+            </Text>
+            <Text numberOfLines={1} style={Style.lightGrayTextStyle(UITheme.fSize_10(), 500)}>
+              {Utils.setNewsUpdateTime(news.time)}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+    );
+  }
+
+  static buildLargeNewView(news: NewsModel): ReactElement {
+    const sw = UITheme.screenWidth;
+    return (
+      <Pressable onPress={() => openNews(news)} style={styles.largeOuter} testID={`common.newsCard.${news.id ?? ''}`}>
+        {newsPicture(news, [styles.largePicture, { height: 0.48 * sw }])}
+        <Text style={[Style.pureWhiteStyle(UITheme.fSize_14(), 600), styles.largeTitle]}>{news.title ?? ''}</Text>
+        {news.smallDesc ? (
+          <Text numberOfLines={2} style={[Style.darkGrayTextStyle(UITheme.fSize_12()), styles.below10]}>
+            {news.smallDesc}
+          </Text>
+        ) : null}
+        <Text style={[Style.lightGrayTextStyle(UITheme.fSize_12(), 500), styles.below5]}>
+          {news.newsSource ?? UNKNOWN_NEWS_SOURCE}
+        </Text>
+        <Text style={[Style.lightGrayTextStyle(UITheme.fSize_10(), 500), styles.below10]}>
+          {Utils.setNewsUpdateTime(news.time)}
+        </Text>
+        {line(1, 0.5, 0, AppTheme.darkTheme.divider, 'common.newsCard.divider')}
+        <View style={styles.gap10} />
+      </Pressable>
+    );
+  }
+
+  static getIplFlagIcon(color: string | Argb): ReactElement {
+    const fill = typeof color === 'number' ? argbToCss(color) : color;
+    return <View style={[styles.disc, { backgroundColor: fill }]} testID="common.iplFlag" />;
+  }
+
+  /** The flag picture the backend sends, or the app's own flag of the team's short name. */
+  static getCountryFlagIconWidget(flagUrl: string | undefined, teamShortName: string | undefined, size: number): ReactElement {
+    const source = flagUrl ? { uri: flagUrl } : FLAG_ASSETS[NameWithFlag.instance().getFlagImage(teamShortName)];
+    return (
+      <Image
+        source={source}
+        style={{ width: size, height: size, borderRadius: 100, backgroundColor: GREY_GROUND }}
+        contentFit="fill"
+        cachePolicy="disk"
+        testID="common.countryFlag"
+      />
+    );
+  }
+
+  static getDividerWithIndent(faint: boolean): ReactElement {
+    return line(0, 0.5, 20, faint ? 'rgba(238, 238, 238, 0.1)' : AppColors.offWhite, 'common.dividerWithIndent');
+  }
+
+  static getSmallLineDivider(): ReactElement {
+    return line(1.5, 0.5, 0, AppColors.black, 'common.smallLineDivider');
+  }
+
+  static getBigDivider(): ReactElement {
+    return <View style={styles.bigDivider} testID="common.bigDivider" />;
+  }
+
+  static getDividerWidget(dark: boolean): ReactElement {
+    return line(10, 0.2, 0, dark ? AppColors.divider : AppColors.offWhite, 'common.dividerWidget');
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredRow: { flexDirection: 'row', justifyContent: 'center' },
+  errorIcon: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: AppColors.offWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorBar: { width: 2, height: 8, borderRadius: 1, backgroundColor: AppColors.offWhite },
+  errorDot: { width: 2, height: 2, marginTop: 2, backgroundColor: AppColors.offWhite },
+  gap8: { height: 8 },
+  gap8h: { width: 8 },
+  gap10: { height: 10 },
+  newsPictureGround: { overflow: 'hidden', backgroundColor: GREY_GROUND },
+  smallOuter: { paddingVertical: 15, paddingHorizontal: 16 },
+  smallRow: { flexDirection: 'row' },
+  smallPicture: { flex: 1, borderRadius: 4 },
+  typeLabel: { position: 'absolute', left: 0, bottom: 0, backgroundColor: AppColors.green },
+  smallTexts: { flex: 1 },
+  largeOuter: { paddingHorizontal: 16 },
+  largePicture: { alignSelf: 'stretch', borderRadius: 15, marginBottom: 5 },
+  largeTitle: { marginVertical: 10 },
+  below10: { marginBottom: 10 },
+  below5: { marginBottom: 5 },
+  disc: { width: 36, height: 36, borderRadius: 18 },
+  dividerBox: { justifyContent: 'center', alignSelf: 'stretch', overflow: 'visible' },
+  bigDivider: { height: 22, alignSelf: 'stretch', backgroundColor: AppColors.black },
+});
