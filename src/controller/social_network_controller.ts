@@ -69,6 +69,11 @@ export class SocialNetworkController {
   // Bumped by logout: a user reply that was in flight then belongs to the account that left.
   private accountGeneration = 0;
 
+  /** A user name kept from an earlier run means the user is still signed in. */
+  restoreSignIn(): void {
+    if (MySharedPreferences.getUserName()) this.authType.value = AuthType.LOG_IN;
+  }
+
   async googleSignIn(): Promise<SignInResult> {
     this.isLoading.value = true;
     try {

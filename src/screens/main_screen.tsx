@@ -1,0 +1,260 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SocialNetworkController } from '../controller/social_network_controller';
+import { AuthType } from '../ennum/auth_type';
+import type { FeaturedModel } from '../model/match_model';
+import { SignInConfirmHost } from '../platform/auth/sign_in_confirm_host';
+import { AppColors } from '../res/colors';
+import { Style } from '../res/style';
+import { HomeStream } from '../stream/home_stream';
+import { PropertiesStream } from '../stream/properties_stream';
+import { AdsUtils } from '../util/ads_utils';
+import { Logger } from '../util/logger';
+import { MySharedPreferences } from '../util/my_shared_preferences';
+import { NavigationUtils, RouteNames, useRouteArgs } from '../util/navigation_utils';
+import { UITheme } from '../util/ui_theme';
+import { Utils } from '../util/utils';
+import { useValueNotifier } from '../util/value_notifier';
+import { ComingSoonView } from '../widget/coming_soon_view';
+import { GuidedTourHost } from '../widget/guided_tour_host';
+import { MainBottomSheetHost, showMainBottomSheet } from '../widget/main_bottom_sheet';
+import { UpdateCheck } from '../widget/update_popup/update_check';
+import { LaunchReviewPrompt } from './main_screen_review';
+import { PlainPage, ProfileSettingPage } from './plain_page';
+
+const SELECTED = AppColors.offWhite;
+const UNSELECTED = AppColors.darkGrey;
+const APP_BAR_HEIGHT = 140 / 3;
+
+type TabKey = 'home' | 'matches' | 'series' | 'experts' | 'more';
+
+interface Tab {
+  key: TabKey;
+  label: string;
+  icon: (selected: boolean) => ReactElement;
+  page: () => ReactElement;
+}
+
+/** A tab whose page comes later: a plain view of our own until then. */
+function placeholderPage(key: TabKey) {
+  return function Page(_props: { featuredModel?: FeaturedModel }) {
+    return <ComingSoonView testID={`mainScreen.page.${key}`} />;
+  };
+}
+
+const HomePage = placeholderPage('home');
+const MatchesPage = placeholderPage('matches');
+const SeriesPage = placeholderPage('series');
+const ExpertsPage = placeholderPage('experts');
+const MorePage = placeholderPage('more');
+
+function tabIcon(source: ImageSourcePropType, size: number, selected: boolean, spaced: boolean): ReactElement {
+  return (
+    <Image
+      source={source}
+      resizeMode="contain"
+      style={[{ width: size, height: size, tintColor: selected ? SELECTED : UNSELECTED }, spaced ? styles.imageIconSpace : undefined]}
+    />
+  );
+}
+
+/** The series tab exists only while the configuration's "enable" is exactly "true". */
+function buildTabs(properties: PropertiesStream, featuredModel: FeaturedModel | undefined): Tab[] {
+  const data = properties.propertiesModel.data;
+  const tabs: Tab[] = [
+    { key: 'home', label: 'Home', icon: (s) => tabIcon(require('../../assets/icon/ic_home.png'), 25, s, false), page: () => <HomePage featuredModel={featuredModel} /> },
+    { key: 'matches', label: 'Matches', icon: (s) => tabIcon(require('../../assets/image/ic_cricket_bats.png'), 19, s, true), page: () => <MatchesPage /> },
+  ];
+  if (data?.enable === 'true') {
+    const iconUrl = data.icon ?? '';
+    tabs.push({
+      key: 'series',
+      label: data.text ?? 'Series',
+      icon: (s) => tabIcon(iconUrl.length > 0 ? { uri: iconUrl } : require('../../assets/icon/IPL.png'), 19, s, true),
+      page: () => <SeriesPage />,
+    });
+  }
+  tabs.push(
+    { key: 'experts', label: 'Experts', icon: (s) => tabIcon(require('../../assets/icon/ic_person.png'), 25, s, false), page: () => <ExpertsPage /> },
+    { key: 'more', label: 'More', icon: (s) => tabIcon(require('../../assets/icon/ic_more.png'), 25, s, false), page: () => <MorePage /> },
+  );
+  return tabs;
+}
+
+/** The frame of the app after the splash or the onboarding: app bar, the selected tab's page, banner and tab bar. */
+export function MainScreen() {
+  const controller = SocialNetworkController.instance();
+  const properties = PropertiesStream.instance();
+  const routeArgs = useRouteArgs<FeaturedModel>();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // Replaced by each Home refresh; while absent, the route's argument is used.
+  const [refreshed, setRefreshed] = useState<FeaturedModel | undefined>(undefined);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const authType = useValueNotifier(controller.authType);
+  const isDarkTheme = true;
+
+  useLayoutEffect(() => controller.restoreSignIn(), [controller]);
+
+  // The user refresh: the avatar shows the fetched picture.
+  useEffect(() => {
+    const name = MySharedPreferences.getUserName();
+    if (!name) return;
+    let live = true;
+    controller
+      .getUser(name)
+      .then(() => {
+        if (live) redraw();
+      })
+      .catch((error: unknown) => Logger.log(`User refresh failed: ${String(error)}`));
+    return () => {
+      live = false;
+    };
+  }, [controller]);
+
+  const onWillPop = useCallback(async (): Promise<boolean> => (await Utils.showAppExitDialog()) ?? false, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void onWillPop();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onWillPop]);
+
+  const onTapped = (index: number) => {
+    setSelectedIndex(index);
+    void updateOnResume(index);
+  };
+
+  const updateOnResume = async (index: number) => {
+    if (index !== 0) return;
+    setRefreshed(await HomeStream.instance().getHomeFetured());
+  };
+
+  const bannerSlot = useMemo(() => <View testID="mainScreen.bannerSlot" />, []);
+
+  const tabs = buildTabs(properties, refreshed ?? routeArgs);
+  const selected = tabs[selectedIndex];
+  const title = Utils.setAppBarTitle(selectedIndex, properties) ?? '';
+  const bh = UITheme.blockSizeHorizontal;
+  const bv = UITheme.blockSizeVertical;
+  const profile = controller.socialNetworkModel?.userDetails?.profile ?? '';
+
+  const signInAction =
+    authType !== AuthType.LOG_IN ? (
+      <Pressable onPress={showMainBottomSheet} testID="mainScreen.login" accessibilityRole="button" style={[styles.centre, { marginRight: 4 * bh }]}>
+        <Text style={[Style.greenTextStyle(UITheme.fSize_15(), 500), styles.centreText]}>Login</Text>
+      </Pressable>
+    ) : (
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => void NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<ProfileSettingPage />))}
+          testID="mainScreen.avatar"
+          accessibilityRole="button"
+          accessibilityLabel="Profile"
+          style={{ marginRight: 2.7 * bh }}
+        >
+          {profile.length > 0 ? (
+            <Image source={{ uri: profile }} style={{ width: 7 * bh, height: 7 * bh, borderRadius: 3.5 * bh }} />
+          ) : (
+            <Image source={require('../../assets/image/profileIcon.png')} style={{ width: 6.5 * bh, height: 6.5 * bh, borderRadius: 3.25 * bh }} />
+          )}
+        </Pressable>
+        {selectedIndex === 0 ? (
+          <Pressable
+            onPress={() => {
+              AdsUtils.showInterstitialAds();
+              NavigationUtils.navigateScreen(RouteNames.myFavouriteScreen);
+            }}
+            testID="mainScreen.favourites"
+            accessibilityRole="button"
+            accessibilityLabel="Favourite experts"
+            style={styles.iconButton}
+          >
+            <Image source={require('../../assets/icon/ic_heart_outline.png')} style={styles.heart} />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+
+  const searchButton = Utils.searchIcon(selectedIndex, properties) ? (
+    <Pressable
+      onPress={() => void NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<PlainPage title="Search" testID="tipstersSearch" />))}
+      testID="mainScreen.search"
+      accessibilityRole="button"
+      accessibilityLabel="Search experts"
+      style={styles.iconButton}
+    >
+      <Image source={require('../../assets/icon/search.png')} style={{ width: 5 * bh, height: 5 * bv, maxWidth: 24, maxHeight: 24 }} resizeMode="contain" />
+    </Pressable>
+  ) : null;
+
+  const barColour = isDarkTheme ? AppColors.black : AppColors.green;
+  const body =
+    selectedIndex === 4 ? (
+      <View style={styles.flex}>{selected?.page()}</View>
+    ) : (
+      <GuidedTourHost>
+        <View style={styles.flex}>
+          <View style={styles.flex}>{selected?.page()}</View>
+          {bannerSlot}
+        </View>
+      </GuidedTourHost>
+    );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']} testID="mainScreen">
+      <StatusBar style="light" />
+      <View style={[styles.appBar, { backgroundColor: barColour }]}>
+        <Text style={[Style.pureWhiteStyle(UITheme.fSize_20(), 700), styles.title]} numberOfLines={1} testID="mainScreen.title">
+          {title}
+        </Text>
+        {signInAction}
+        {searchButton}
+      </View>
+      {body}
+      <View style={[styles.bottomBar, { backgroundColor: barColour }]}>
+        {tabs.map((tab, index) => {
+          const isSelected = index === selectedIndex;
+          return (
+            <Pressable
+              key={tab.key}
+              onPress={() => onTapped(index)}
+              style={styles.tab}
+              testID={`mainScreen.tab.${tab.key}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected: isSelected }}
+            >
+              {tab.icon(isSelected)}
+              {isSelected ? <Text style={styles.tabLabel}>{tab.label}</Text> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+      <UpdateCheck />
+      <LaunchReviewPrompt />
+      <MainBottomSheetHost />
+      <SignInConfirmHost />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.black },
+  appBar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  title: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { justifyContent: 'center' },
+  centreText: { textAlign: 'center' },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  heart: { width: 24, height: 24, tintColor: AppColors.offWhite },
+  flex: { flex: 1 },
+  imageIconSpace: { marginTop: 5, marginBottom: 4 },
+  bottomBar: { flexDirection: 'row', height: 56 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { color: SELECTED, fontSize: 14, marginTop: 2 },
+});

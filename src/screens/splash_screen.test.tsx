@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { FeaturedModel } from '../model/match_model';
+import { LocalAdNetwork } from '../platform/ads';
+import { AdUnitId } from '../res/ad_ids';
+import { HomeStream } from '../stream/home_stream';
+import { Constant } from '../util/constant';
+import { MySharedPreferences } from '../util/my_shared_preferences';
+import { NavigationUtils } from '../util/navigation_utils';
+import { SplashScreen } from './splash_screen';
+
+const home = { result: 'success', status: true } as unknown as FeaturedModel;
+const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** The home load answers after `ms` with `model` (undefined: it failed). */
+function homeAnswers(...answers: [number, FeaturedModel | undefined][]) {
+  const stream = HomeStream.instance();
+  const spy = jest.spyOn(stream, 'getHomeFetured');
+  for (const [ms, model] of answers) spy.mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(model), ms)));
+  jest.spyOn(stream, 'getBannerAd').mockResolvedValue(undefined);
+}
+
+let navigate: jest.SpyInstance;
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  MySharedPreferences.reset();
+  await MySharedPreferences.init();
+  HomeStream.reset();
+  LocalAdNetwork.reset();
+  Constant.favouriteItemList.length = 0;
+  Constant.isSplashAdsShow = false;
+  navigate = jest.spyOn(NavigationUtils, 'navigateScreenClearWithArgs').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  AdUnitId.reset();
+});
+
+const open = () => render(<SafeAreaProvider initialMetrics={metrics}><SplashScreen /></SafeAreaProvider>);
+
+it.each([
+  [2000, 500],
+  [5000, 5000],
+])('leaves once, at %s ms, when the home data arrives after %s ms', async (leaveMs, loadMs) => {
+  homeAnswers([loadMs, home]);
+  open();
+  await advance(leaveMs - 1);
+  expect(navigate).not.toHaveBeenCalled();
+  await advance(1);
+  expect(navigate).toHaveBeenCalledTimes(1);
+  expect(navigate).toHaveBeenCalledWith(home);
+  await advance(10_000);
+  expect(navigate).toHaveBeenCalledTimes(1);
+});
+
+it('restores the stored favourites in their order before leaving', async () => {
+  Constant.favouriteItemList.push('12', '5');
+  await MySharedPreferences.setFavouriteItem();
+  Constant.favouriteItemList.length = 0;
+  homeAnswers([100, home]);
+  open();
+  await advance(2000);
+  expect(Constant.favouriteItemList).toEqual(['12', '5']);
+});
+
+it('offers a retry on a failed home load and leaves once the retry brings data', async () => {
+  homeAnswers([300, undefined], [300, home]);
+  open();
+  await advance(2500);
+  expect(screen.getByText('Please try again later')).toBeTruthy();
+  expect(navigate).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByTestId('splash.retry'));
+  expect(screen.queryByText('Please try again later')).toBeNull();
+  await advance(300);
+  expect(navigate).toHaveBeenCalledWith(home);
+});
+
+it('shows a loaded interstitial when the switch is on, and leaves at once under it', async () => {
+  Constant.isSplashAdsShow = true;
+  AdUnitId.adMobInterstitialAdUnitId = 'splash-unit';
+  LocalAdNetwork.instance().setPresenter(null);
+  homeAnswers([500, home]);
+  open();
+  await advance(2000);
+  expect(LocalAdNetwork.instance().showingAd).toBeDefined();
+  expect(navigate).toHaveBeenCalledTimes(1);
+});
+
+it('stops asking for an interstitial after four failed loads', async () => {
+  LocalAdNetwork.instance().setFill('admob', 'interstitial', 'noFill');
+  AdUnitId.adMobInterstitialAdUnitId = 'splash-unit';
+  homeAnswers([60_000, home]);
+  open();
+  await advance(30_000);
+  expect(LocalAdNetwork.instance().count('admob', 'interstitial', 'load')).toBe(4);
+});
