@@ -1,0 +1,72 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+import { PropertiesStream } from '../stream/properties_stream';
+import { UpdatePopUp, type UpdateDialogContext } from '../widget/update_popup/update_popup';
+import { DEVICE_OS } from './device_os';
+
+/** The installed build number; the web build carries the build number of the release it was exported from. */
+async function installedBuildNumber(): Promise<string | undefined> {
+  const native = Application.nativeBuildVersion;
+  if (native) return native;
+  const config = Constants.expoConfig;
+  const code = config?.android?.versionCode ?? config?.ios?.buildNumber;
+  return code === undefined || code === null ? undefined : String(code);
+}
+
+function wholeNumber(text: string | undefined): number | undefined {
+  const trimmed = text?.trim() ?? '';
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+export interface UpdateCheckOptions {
+  platform?: string;
+  buildNumber?: () => Promise<string | undefined>;
+}
+
+/** Compares the installed build with the newest one the remote configuration announces. */
+export class UpdateUtils {
+  private static _liveAppVersion = 0;
+  private static _showForceUpdate = false;
+  private static _showUpdatePopup = false;
+  private static _fixed = false;
+
+  /** Tests read the configuration afresh. */
+  static reset(): void {
+    UpdateUtils._fixed = false;
+    UpdateUtils._liveAppVersion = 0;
+    UpdateUtils._showForceUpdate = false;
+    UpdateUtils._showUpdatePopup = false;
+  }
+
+  // Taken once, at first use: a configuration that arrives later changes nothing in this run.
+  private static fix(): void {
+    if (UpdateUtils._fixed) return;
+    UpdateUtils._fixed = true;
+    const data = PropertiesStream.instance().propertiesModel.data;
+    UpdateUtils._liveAppVersion = data?.versionNo ?? 0;
+    UpdateUtils._showForceUpdate = data?.forceUpdate ?? false;
+    UpdateUtils._showUpdatePopup = data?.update ?? false;
+  }
+
+  /** Shows the optional or the compulsory update prompt when the installed build is older; never throws. */
+  static async checkForUpdate(context: UpdateDialogContext, options: UpdateCheckOptions = {}): Promise<void> {
+    let build: number | undefined;
+    try {
+      build = wholeNumber(await (options.buildNumber ?? installedBuildNumber)());
+    } catch {
+      return;
+    }
+    if (build === undefined) return;
+    UpdateUtils.fix();
+    if (build >= UpdateUtils._liveAppVersion) return;
+    const android = (options.platform ?? DEVICE_OS) === 'android';
+    if (UpdateUtils._showForceUpdate) {
+      if (android) UpdatePopUp.showCompulsoryUpdateDialogAndroid(context);
+      else UpdatePopUp.showCompulsoryUpdateDialogIos(context);
+    } else if (UpdateUtils._showUpdatePopup) {
+      if (android) UpdatePopUp.showOptionalUpdateDialogAndroid(context);
+      else UpdatePopUp.showOptionalUpdateDialogIos(context);
+    }
+  }
+}
