@@ -6,7 +6,7 @@ import { Logger } from './logger';
 type Stored = boolean | number | string;
 
 // Our keys share the device store (the page's localStorage on the web) with others: a prefix keeps them apart.
-const PREFIX = 'tovrin.';
+export const PREFIX = 'tovrin.';
 
 const KEY_INTRO_SLIDER = 'intro_slider';
 const KEY_USER_NAME = 'username';
