@@ -78,6 +78,19 @@ export class NetworkAPICall {
     }
   }
 
+  /** Like post, but hands back the body text of a 200 reply, for replies whose key order the caller keeps. */
+  async postText(path: string, body: FormBody = {}, headers: Headers = {}): Promise<string> {
+    const url = backendBaseUrl() + path;
+    try {
+      const reply = await send(url, formInit(body, headers));
+      Logger.body(`Response url: ${url}\nResponse: `, reply.body);
+      if (reply.statusCode !== 200) this.checkResponse(reply); // throws for every other status
+      return reply.body;
+    } catch (error) {
+      return AppException.exceptionHandler(error);
+    }
+  }
+
   async getAd(): Promise<unknown> {
     const url = `${adServerBaseUrl()}requestAd?appName=1`;
     Logger.log(`API URL get : ${url}`);

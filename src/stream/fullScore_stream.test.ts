@@ -1,0 +1,105 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { startLoopback, useBackend } from '../testing/loopback';
+import type { FullScoreModel } from '../model/fullscore_model';
+import { AppException } from '../util/exception/exception';
+import { Logger } from '../util/logger';
+import { FullScoreStream } from './fullScore_stream';
+
+let server: Awaited<ReturnType<typeof startLoopback>>;
+let restoreLog: () => void;
+const sampleText = (id: string) => readFileSync(path.join(__dirname, '..', '..', 'sample-backend', 'data', 'full_score', `${id}.json`), 'utf8');
+const sendText = (text: string) =>
+  server.respondWith((_r, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end(text);
+  });
+
+beforeAll(async () => {
+  server = await startLoopback();
+  useBackend(server.url);
+  restoreLog = Logger.capture(() => undefined);
+});
+afterAll(async () => {
+  restoreLog();
+  await server.close();
+});
+beforeEach(() => {
+  server.received.length = 0;
+  FullScoreStream.reset();
+});
+
+describe('FullScoreStream', () => {
+  it('sends the id in the path and the form, and publishes the players in the order sent', async () => {
+    sendText('{"result":"success","status":true,"score":[{"players":{"3811":{"eco":0,"sr":0},"11021":{"eco":0,"sr":0},"2930":{"eco":0,"sr":0}},"matchDetails":{"overs":"0.3"},"batorder":[11021,3811],"bowlorder":[2930]}]}');
+    const stream = FullScoreStream.instance();
+    const a: FullScoreModel[] = [];
+    const b: FullScoreModel[] = [];
+    stream.fullScoreStreams.subscribe((m) => a.push(m));
+    stream.fullScoreStreams.subscribe((m) => b.push(m));
+    const model = await stream.getFullScore(123);
+    expect(server.received[0]).toMatchObject({ method: 'POST', url: '/tips/getFullScorePartnershipFow?mid=123' });
+    expect(server.received[0]!.body.toString()).toBe('mId=123');
+    expect([...model.score![0]!.players.keys()]).toEqual(['3811', '11021', '2930']);
+    expect(a).toEqual([model]);
+    expect(b).toEqual([model]);
+  });
+
+  it('clearData keeps the shown model until the new one arrives; a late listener waits for the next fetch', async () => {
+    sendText(sampleText('70001'));
+    const stream = FullScoreStream.instance();
+    await stream.getFullScore(70001);
+    const seen: (number | undefined)[] = [];
+    stream.fullScoreStreams.subscribe((m) => seen.push(m.info?.id));
+    stream.clearData();
+    expect(seen).toEqual([]);
+    sendText(sampleText('69001'));
+    await stream.getFullScore(69001);
+    expect(seen).toEqual([69001]);
+  });
+
+  it.each<[string, (res: import('node:http').ServerResponse) => void, string]>([
+    ['a server error', (res) => { res.writeHead(500); res.end('down'); }, '500 : No Tag : No message'],
+    ['another status', (res) => { res.writeHead(404); res.end('{}'); }, '404 : No Tag : Unknow error : 404'],
+    ['a reply that is not JSON', (res) => res.end('<html>'), '0 : No Tag : Bad response format'],
+    ['a list at the top level', (res) => res.end('[]'), '0 : No Tag : Unknow error'],
+    ['a reply of the wrong shape', (res) => res.end('{"score":null}'), '0 : No Tag : Unknow error'],
+    ['a feed time that is not a date', (res) => res.end('{"info":{"livelineMessage":{"data":[],"time":"soon"}}}'), '0 : No Tag : Bad response format'],
+  ])('%s fails the future and publishes nothing', async (_case, respond, text) => {
+    server.respondWith((_r, res) => respond(res));
+    const stream = FullScoreStream.instance();
+    const events: unknown[] = [];
+    stream.fullScoreStreams.subscribe({ next: (m) => events.push(m), error: (e) => events.push(e) });
+    const error = await stream.getFullScore(1).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(AppException);
+    expect(String(error)).toBe(text);
+    expect(events).toEqual([]);
+  });
+
+  it('drops a reply that completes after a newer one was published', async () => {
+    const pending = new Map<string, () => void>();
+    server.respondWith((req, res) => {
+      const id = new URL(req.url, 'http://x').searchParams.get('mid')!;
+      pending.set(id, () => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(sampleText(id));
+      });
+      if (pending.size === 2) {
+        pending.get('69001')!();
+        setTimeout(pending.get('70001')!, 30);
+      }
+    });
+    const stream = FullScoreStream.instance();
+    const seen: (number | undefined)[] = [];
+    stream.fullScoreStreams.subscribe((m) => seen.push(m.info?.id));
+    const older = stream.getFullScore(70001);
+    const newer = stream.getFullScore(69001);
+    await Promise.all([older, newer]);
+    expect(seen).toEqual([69001]);
+    expect((await older).info?.id).toBe(70001);
+  });
+});
