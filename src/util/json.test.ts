@@ -40,6 +40,13 @@ describe('the JSON reader', () => {
     expect(() => Sample.fromJson({ score: 1, ...input })).toThrow(JsonTypeError);
   });
 
+  it('a list default is never shared between records', () => {
+    const Paged = defineRecord({ items: F.withDefault(F.strList, []) });
+    const first = Paged.fromJson({});
+    first.items.push('x');
+    expect(Paged.fromJson({}).items).toEqual([]);
+  });
+
   it('fails when the top level is not an object', () => {
     for (const value of [null, [], 'text', 3]) expect(() => Sample.fromJson(value)).toThrow(JsonTypeError);
   });

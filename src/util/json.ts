@@ -155,9 +155,10 @@ export const F = {
   reqReal: plain(reqReal),
   reqStr: plain(reqStr),
   reqBool: plain(reqBool),
-  /** A value that reads as `fallback` when absent. */
+  /** A value that reads as `fallback` when absent. A list fallback is copied, so no two records share one. */
   withDefault<T>(field: Field<T | undefined>, fallback: T): Field<T> {
-    return { read: (json, key) => field.read(json, key) ?? fallback, write: field.write as (v: T) => unknown };
+    const absent = (): T => (Array.isArray(fallback) ? ([...fallback] as T) : fallback);
+    return { read: (json, key) => field.read(json, key) ?? absent(), write: field.write as (v: T) => unknown };
   },
   strList: { read: (json: JsonObject, key: string) => optValues(json, key, optStr), write: (v: string[] | undefined) => v ?? null } as Field<string[] | undefined>,
 };
