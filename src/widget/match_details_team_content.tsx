@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
   texts: { flexShrink: 1, marginHorizontal: 8 },
   alignStart: { alignItems: 'flex-start' },
   alignEnd: { alignItems: 'flex-end' },
-  vs: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  vs: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   vsImage: { height: 15, width: 25 },
 });
