@@ -7,6 +7,7 @@ import type {
   AdNetwork,
   AdPresenter,
   AdRequest,
+  AppOpenAd,
   FacebookAudienceNetworkSdk,
   FacebookInterstitialListener,
   FullScreenContentCallback,
@@ -245,6 +246,12 @@ class LocalRewardedAd extends LocalFullScreenAd<RewardedAd> implements RewardedA
   }
 }
 
+class LocalAppOpenAd extends LocalFullScreenAd<AppOpenAd> implements AppOpenAd {
+  show(): Promise<void> {
+    return this.showWith(this);
+  }
+}
+
 function isError(value: TestCreative | AdError): value is AdError {
   return 'code' in value;
 }
@@ -261,6 +268,12 @@ export const AdMob: AdMobSdk = {
     network().load('admob', 'rewarded', adUnitId, (result) => {
       if (isError(result)) callback.onAdFailedToLoad(result);
       else callback.onAdLoaded(new LocalRewardedAd(adUnitId, result, 'RewardedAd'));
+    });
+  },
+  loadAppOpen(adUnitId: string, _request: AdRequest, callback: LoadCallback<AppOpenAd>): void {
+    network().load('admob', 'appOpen', adUnitId, (result) => {
+      if (isError(result)) callback.onAdFailedToLoad(result);
+      else callback.onAdLoaded(new LocalAppOpenAd(adUnitId, result, 'AppOpenAd'));
     });
   },
 };

@@ -69,10 +69,16 @@ export interface RewardedAd extends FullScreenAd<RewardedAd> {
   show(onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void): Promise<void>;
 }
 
+/** A loaded AdMob app-open advert: full screen, shown when the app returns to the foreground. */
+export interface AppOpenAd extends FullScreenAd<AppOpenAd> {
+  show(): Promise<void>;
+}
+
 export interface AdMobSdk {
   initialize(): Promise<void>;
   loadInterstitial(adUnitId: string, request: AdRequest, callback: LoadCallback<InterstitialAd>): void;
   loadRewarded(adUnitId: string, request: AdRequest, callback: LoadCallback<RewardedAd>): void;
+  loadAppOpen(adUnitId: string, request: AdRequest, callback: LoadCallback<AppOpenAd>): void;
 }
 
 /** The results Audience Network reports to an interstitial's listener. */
