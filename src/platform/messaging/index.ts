@@ -8,6 +8,8 @@ import type {
   Unsubscribe,
 } from './types';
 
+import { Logger } from '../../util/logger';
+
 export type * from './types';
 
 /** The app's state when a message arrives. */
@@ -47,6 +49,7 @@ export class LocalMessaging implements Messaging {
     const error = topicError(topic);
     if (error) return Promise.reject(new Error(error));
     this.topics.add(topic);
+    Logger.log(`Messaging: subscribed to topic ${topic}`);
     return Promise.resolve();
   }
 
