@@ -13,6 +13,7 @@ import type {
   FullScreenContentCallback,
   InterstitialAd,
   LoadCallback,
+  NativeAd,
   RewardedAd,
   RewardItem,
   ShowingAd,
@@ -252,6 +253,22 @@ class LocalAppOpenAd extends LocalFullScreenAd<AppOpenAd> implements AppOpenAd {
   }
 }
 
+class LocalNativeAd implements NativeAd {
+  private disposed = false;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly factoryId: string,
+    readonly creative: TestCreative,
+  ) {}
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    network().record('admob', 'native', this.adUnitId, 'disposed');
+  }
+}
+
 function isError(value: TestCreative | AdError): value is AdError {
   return 'code' in value;
 }
@@ -274,6 +291,12 @@ export const AdMob: AdMobSdk = {
     network().load('admob', 'appOpen', adUnitId, (result) => {
       if (isError(result)) callback.onAdFailedToLoad(result);
       else callback.onAdLoaded(new LocalAppOpenAd(adUnitId, result, 'AppOpenAd'));
+    });
+  },
+  loadNative(adUnitId: string, factoryId: string, _request: AdRequest, callback: LoadCallback<NativeAd>): void {
+    network().load('admob', 'native', adUnitId, (result) => {
+      if (isError(result)) callback.onAdFailedToLoad(result);
+      else callback.onAdLoaded(new LocalNativeAd(adUnitId, factoryId, result));
     });
   },
 };

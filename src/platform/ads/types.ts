@@ -74,11 +74,20 @@ export interface AppOpenAd extends FullScreenAd<AppOpenAd> {
   show(): Promise<void>;
 }
 
+/** A loaded AdMob native advert, laid out by the host's view factory named by `factoryId`. Disposed when its slot goes. */
+export interface NativeAd {
+  readonly adUnitId: string;
+  readonly factoryId: string;
+  readonly creative: TestCreative;
+  dispose(): void;
+}
+
 export interface AdMobSdk {
   initialize(): Promise<void>;
   loadInterstitial(adUnitId: string, request: AdRequest, callback: LoadCallback<InterstitialAd>): void;
   loadRewarded(adUnitId: string, request: AdRequest, callback: LoadCallback<RewardedAd>): void;
   loadAppOpen(adUnitId: string, request: AdRequest, callback: LoadCallback<AppOpenAd>): void;
+  loadNative(adUnitId: string, factoryId: string, request: AdRequest, callback: LoadCallback<NativeAd>): void;
 }
 
 /** The results Audience Network reports to an interstitial's listener. */
@@ -119,7 +128,8 @@ export interface AdEvent {
     | 'clicked'
     | 'rewardEarned'
     | 'dismissed'
-    | 'failedToShow';
+    | 'failedToShow'
+    | 'disposed';
 }
 
 /** A full-screen advert on screen, as the one presenting it sees it. */
