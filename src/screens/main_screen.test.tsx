@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SocialNetworkController } from '../controller/social_network_controller';
+import type { PropertiesModel } from '../model/properties_model';
+import { HomeStream } from '../stream/home_stream';
+import { PropertiesStream } from '../stream/properties_stream';
+import { MySharedPreferences } from '../util/my_shared_preferences';
+import { navigationRef, RouteNames, type RootStackParamList } from '../util/navigation_utils';
+import { UITheme } from '../util/ui_theme';
+import { MainScreen } from './main_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function open() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={RouteNames.mainScreen} component={MainScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const tabs = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
+const withConfig = (enable: string | undefined) => {
+  PropertiesStream.instance().propertiesModel = { data: { enable, text: 'IPL 2026' } } as unknown as Partial<PropertiesModel>;
+};
+
+beforeEach(async () => {
+  UITheme.init({ width: 360, height: 740 });
+  await AsyncStorage.clear();
+  MySharedPreferences.reset();
+  await MySharedPreferences.init();
+  await MySharedPreferences.setBoolean('IS_APP_REVIEW_APPLIED', true);
+  PropertiesStream.reset();
+  SocialNetworkController.reset();
+  HomeStream.reset();
+  jest.spyOn(HomeStream.instance(), 'getHomeFetured').mockResolvedValue(undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('shows the series tab only for an "enable" of exactly "true", which shifts Experts and More', async () => {
+  withConfig('true');
+  open();
+  expect(tabs()).toEqual(['Home', 'Matches', 'IPL 2026', 'Experts', 'More']);
+  fireEvent.press(screen.getByTestId('mainScreen.tab.series'));
+  expect(screen.getByTestId('mainScreen.title')).toHaveTextContent('Current Matches');
+  fireEvent.press(screen.getByTestId('mainScreen.tab.experts'));
+  expect(screen.getByTestId('mainScreen.search')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('mainScreen.tab.more'));
+  expect(screen.getByTestId('mainScreen.title')).toHaveTextContent('More');
+  expect(screen.queryByTestId('mainScreen.bannerSlot')).toBeNull();
+});
+
+it.each(['TRUE', 'yes', undefined])('has four tabs for "enable" %p, More with the banner under it', async (enable) => {
+  withConfig(enable);
+  open();
+  expect(tabs()).toEqual(['Home', 'Matches', 'Experts', 'More']);
+  fireEvent.press(screen.getByTestId('mainScreen.tab.more'));
+  expect(screen.getByTestId('mainScreen.page.more')).toBeTruthy();
+  expect(screen.getByTestId('mainScreen.bannerSlot')).toBeTruthy();
+});
+
+it('offers "Login" when signed out, and the avatar with the heart on Home only when signed in', async () => {
+  open();
+  expect(screen.getByTestId('mainScreen.login')).toBeTruthy();
+  expect(screen.queryByTestId('mainScreen.favourites')).toBeNull();
+  screen.unmount();
+
+  await MySharedPreferences.setUserName('test.player');
+  jest.spyOn(SocialNetworkController.instance(), 'getUser').mockReturnValue(new Promise(() => undefined));
+  open();
+  expect(screen.queryByTestId('mainScreen.login')).toBeNull();
+  expect(screen.getByTestId('mainScreen.avatar')).toBeTruthy();
+  expect(screen.getByTestId('mainScreen.favourites')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('mainScreen.tab.matches'));
+  expect(screen.getByTestId('mainScreen.avatar')).toBeTruthy();
+  expect(screen.queryByTestId('mainScreen.favourites')).toBeNull();
+});
+
+it('refreshes the home data on every tap of Home, also while Home is selected', async () => {
+  open();
+  const refresh = HomeStream.instance().getHomeFetured as jest.Mock;
+  await act(async () => fireEvent.press(screen.getByTestId('mainScreen.tab.home')));
+  await act(async () => fireEvent.press(screen.getByTestId('mainScreen.tab.matches')));
+  await act(async () => fireEvent.press(screen.getByTestId('mainScreen.tab.home')));
+  expect(refresh).toHaveBeenCalledTimes(2);
+});
