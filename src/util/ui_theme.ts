@@ -1,7 +1,3 @@
-import { Dimensions } from 'react-native';
-
-import { IS_WEB } from '../env';
-
 export interface ScreenSize {
   width: number;
   height: number;
@@ -25,8 +21,6 @@ interface Metrics {
 }
 
 let metrics: Metrics | undefined;
-let lastPadding: ScreenPadding = { top: 0, right: 0, bottom: 0, left: 0 };
-let stopFollowing: (() => void) | undefined;
 
 function read(): Metrics {
   if (!metrics) throw new Error('UITheme.init has not run: screen metrics are not known yet');
@@ -39,7 +33,6 @@ function read(): Metrics {
  */
 export class UITheme {
   static init(size: ScreenSize, padding: ScreenPadding = { top: 0, right: 0, bottom: 0, left: 0 }): void {
-    lastPadding = padding;
     const safeAreaHorizontal = padding.left + padding.right;
     metrics = {
       screenWidth: size.width,
@@ -52,25 +45,8 @@ export class UITheme {
     };
   }
 
-  /**
-   * Sets the metrics from the window and, on the web, where a browser window can be resized at any time,
-   * keeps them in step with it. Returns the function that stops following.
-   */
-  static initFromWindow(padding?: ScreenPadding): () => void {
-    UITheme.init(Dimensions.get('window'), padding ?? lastPadding);
-    if (IS_WEB && !stopFollowing) {
-      const subscription = Dimensions.addEventListener('change', ({ window }) => UITheme.init(window, lastPadding));
-      stopFollowing = () => {
-        subscription.remove();
-        stopFollowing = undefined;
-      };
-    }
-    return () => stopFollowing?.();
-  }
-
   /** Tests start from unknown metrics again. */
   static reset(): void {
-    stopFollowing?.();
     metrics = undefined;
   }
 

@@ -1,0 +1,74 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppColors } from './res/colors';
+import { IntroSliderScreens } from './screens/intro_slider_screens';
+import { IntroTermsOfUseScreen } from './screens/intro_terms_of_use';
+import { MainScreen } from './screens/main_screen';
+import { AboutUsScreen } from './screens/more/about_us_screen';
+import { CopyRightScreen } from './screens/more/copyright_screen';
+import { FAQScreen } from './screens/more/faq_screen';
+import { FeedbackScreen } from './screens/more/feedback_screen';
+import { PrivacyPolicyScreen } from './screens/more/privacy_policy_screen';
+import { TermsOfUseScreen } from './screens/more/terms_of_use_screen';
+import { PlainPage } from './screens/plain_page';
+import { SplashScreen } from './screens/splash_screen';
+import { NavigationUtils, RouteNames, type RootStackParamList, type RouteName } from './util/navigation_utils';
+
+/** A screen still to be built: a plain page with a back button. */
+function placeholder(title: string, testID: string): ComponentType {
+  const Screen = () => <PlainPage title={title} testID={testID} />;
+  Screen.displayName = `Placeholder(${title})`;
+  return Screen;
+}
+
+/** A page pushed with `NavigationUtils.animatedNavigateScreen`. */
+function PageScreen({ route }: { route: { params?: { pageId?: string } } }) {
+  return NavigationUtils.pageFor(route.params?.pageId) ?? null;
+}
+
+/** Every named route; later screens replace their placeholders here. */
+export const ROUTE_TABLE: Readonly<Record<Exclude<RouteName, '/' | '/page'>, ComponentType>> = {
+  [RouteNames.myFavouriteScreen]: placeholder('My Favourite', 'myFavourite'),
+  [RouteNames.introSliderScreens]: IntroSliderScreens,
+  [RouteNames.introTermsOfUse]: IntroTermsOfUseScreen,
+  [RouteNames.mainScreen]: MainScreen,
+  [RouteNames.liveAndCompleteMatchDetailsScreen]: placeholder('Match', 'liveMatch'),
+  [RouteNames.upcomingMatchDetailsScreen]: placeholder('Match', 'upcomingMatch'),
+  [RouteNames.userProfileScreen]: placeholder('Expert', 'userProfile'),
+  [RouteNames.teamPreviewScreen]: placeholder('Team Preview', 'teamPreview'),
+  [RouteNames.privacyPolicyScreen]: PrivacyPolicyScreen,
+  [RouteNames.copyrightScreen]: CopyRightScreen,
+  [RouteNames.termsOfUseScreen]: TermsOfUseScreen,
+  [RouteNames.aboutUsScreen]: AboutUsScreen,
+  [RouteNames.faqScreen]: FAQScreen,
+  [RouteNames.feedbackScreen]: FeedbackScreen,
+  [RouteNames.becameTipsterScreen]: placeholder('Apply As Expert', 'becameTipster'),
+  [RouteNames.becomeTipsterScreen]: placeholder('Contact us for branding', 'becomeTipster'),
+  [RouteNames.newsDetailsScreen]: placeholder('News', 'newsDetails'),
+  [RouteNames.playQuizScreen]: placeholder('Play Quiz', 'playQuiz'),
+  [RouteNames.playGamesScreen]: placeholder('Games', 'playGames'),
+  [RouteNames.newsScreen]: placeholder('News', 'news'),
+  [RouteNames.createNewTeamScreen]: placeholder('Smart Team', 'createNewTeam'),
+  [RouteNames.howToPlayQuizScreen]: placeholder('How to Play', 'howToPlayQuiz'),
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The home view (onboarding on a first run, else the splash) and every named route. */
+export function AppRoutes({ showOnboarding }: { showOnboarding: boolean }) {
+  return (
+    <Stack.Navigator initialRouteName={RouteNames.home} screenOptions={{ headerShown: false, contentStyle: styles.content }}>
+      <Stack.Screen name={RouteNames.home}>{() => (showOnboarding ? <IntroSliderScreens /> : <SplashScreen />)}</Stack.Screen>
+      {(Object.keys(ROUTE_TABLE) as (keyof typeof ROUTE_TABLE)[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={ROUTE_TABLE[name]} />
+      ))}
+      <Stack.Screen name={RouteNames.page} component={PageScreen} options={{ animation: 'slide_from_right' }} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { backgroundColor: AppColors.background },
+});
