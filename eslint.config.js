@@ -5,7 +5,7 @@ const reactNative = require('eslint-plugin-react-native');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'bench-out/*'],
+    ignores: ['dist*/**', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'bench-out/*'],
   },
   {
     files: ['**/*.mjs', 'scripts/**/*.js', 'jest.*.js', '*.config.js'],
