@@ -225,9 +225,13 @@ describe('applying the remote configuration', () => {
         firstCoolDown: 10,
         secondCoolDown: 20,
         appOpenId: 'app-open',
+        placementId2: 'home_first',
+        status2: 'show',
+        filepath2: 'https://cdn.example.org/home.png',
       }),
     );
     await expect(callPropertiesApi(fakeAds())).resolves.toBe(true);
+    expect(AdsUtils.homeFirstBannerAds).toMatchObject({ status: true, filepath: 'https://cdn.example.org/home.png' });
     expect(settings()).toEqual({
       onReviewStatus: true,
       facebookBanners: true,
@@ -259,6 +263,7 @@ describe('applying the remote configuration', () => {
     expect(settings()).toEqual(before);
     expect(before.facebookBanners && before.facebookInterstitials).toBe(true);
     expect(AdsUtils.loadInterstitialAds).not.toHaveBeenCalled();
+    expect(AdsUtils.homeFirstBannerAds.status).toBe(false);
     expect(foregroundListener()).toBeUndefined();
   });
 

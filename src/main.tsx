@@ -28,6 +28,7 @@ import { NotificationUtils } from './util/notification_utils';
 import { TimeZoneUtils } from './util/timezone_utils';
 import { UITheme } from './util/ui_theme';
 import { Utils } from './util/utils';
+import { AppOpenAdManager } from './widget/open_app_ads';
 import { OverlayHost } from './widget/overlay_host';
 
 /** A platform step that does not finish in this time is logged and left behind, so the app never stays blank. */
@@ -86,8 +87,8 @@ export interface AppOpenAds {
   showAdIfAvailable(): void;
 }
 
-// The app-open advert manager joins here once it is built; until then foreground events load and show nothing.
-const noAppOpenAds: AppOpenAds = { isShowingAd: false, loadAd: () => undefined, showAdIfAvailable: () => undefined };
+// The root state's one app-open advert manager, kept for the whole run.
+let appOpenAdManager: AppOpenAdManager | undefined;
 
 /** The root state's set-up: notifications, analytics, push, then the remote configuration (not awaited). */
 function initRootState(): void {
@@ -98,18 +99,19 @@ function initRootState(): void {
   } catch (error) {
     Logger.log(`Start-up: root set-up failed, going on: ${String(error)}`);
   }
-  void callPropertiesApi();
+  appOpenAdManager ??= new AppOpenAdManager();
+  void callPropertiesApi(appOpenAdManager);
 }
 
 /** Fetches the remote configuration once; only a fetch that succeeded is applied. */
-export async function callPropertiesApi(appOpenAds: AppOpenAds = noAppOpenAds): Promise<boolean> {
+export async function callPropertiesApi(appOpenAds: AppOpenAds): Promise<boolean> {
   const model = await PropertiesStream.instance().getProperties();
   if (!model) return false;
   try {
     applyProperties(model.data);
     void AdsUtils.loadInterstitialAds();
     appInForGroundOrBackGround(appOpenAds);
-    loadCustomBannerAd(model.data);
+    AdsUtils.loadCustomBannerAd(model.data);
   } catch (error) {
     Logger.log(`Error ==> ${String(error)}`);
   }
@@ -131,12 +133,6 @@ export function applyProperties(data: Data): void {
   AdsUtils.firstCoolDown = data.firstCoolDown ?? 30;
   AdsUtils.secondCoolDown = data.secondCoolDown ?? 60;
   AdUnitId.adMobAppOpenAdUnitId = data.appOpenId ?? '';
-}
-
-// The two custom home banners are prepared here once the custom banner views exist.
-function loadCustomBannerAd(data: Data): void {
-  const load = (AdsUtils as { loadCustomBannerAd?: (data: Data) => void }).loadCustomBannerAd;
-  load?.(data);
 }
 
 let foregroundSubscription: { remove(): void } | undefined;
