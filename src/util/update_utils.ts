@@ -1,17 +1,16 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 
+import appConfig from '../../app.json';
 import { PropertiesStream } from '../stream/properties_stream';
 import { UpdatePopUp, type UpdateDialogContext } from '../widget/update_popup/update_popup';
 import { DEVICE_OS } from './device_os';
 
-/** The installed build number; the web build carries the build number of the release it was exported from. */
+/**
+ * The installed build number. The web build has no package information: it carries the build number of the
+ * release it was exported with, from the app configuration.
+ */
 async function installedBuildNumber(): Promise<string | undefined> {
-  const native = Application.nativeBuildVersion;
-  if (native) return native;
-  const config = Constants.expoConfig;
-  const code = config?.android?.versionCode ?? config?.ios?.buildNumber;
-  return code === undefined || code === null ? undefined : String(code);
+  return Application.nativeBuildVersion ?? String(appConfig.expo.android.versionCode);
 }
 
 function wholeNumber(text: string | undefined): number | undefined {

@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, marginRight: -16 },
   action: { paddingHorizontal: 8, paddingVertical: 10, marginRight: 8 },
   actionText: { fontSize: 14, fontFamily: fontFace('CircularStd', 500) },
-  iosBox: { width: 270, backgroundColor: 'rgba(30, 30, 30, 0.95)', borderRadius: 14, overflow: 'hidden' },
+  iosBox: { width: 270, backgroundColor: '#1E1E1E', borderRadius: 14, overflow: 'hidden' },
   iosTitle: {
     color: AppColors.white,
     fontSize: 17,
