@@ -7,6 +7,8 @@ import {
   type InterstitialAd,
   type RewardedAd,
 } from '../platform/ads';
+import { emptyCustomAdsDetails, type CustomAdsDetails } from '../model/custom_ads_model';
+import type { Data } from '../model/properties_model';
 import { AdUnitId } from '../res/ad_ids';
 import { Constant } from './constant';
 import { FirebaseAnalyticsUtils, type KnownEventName } from './firebase_analytics_utils';
@@ -57,6 +59,9 @@ export class AdsUtils {
   static rewardAd: RewardedAd | undefined;
   private static _request: AdRequest | undefined;
   private static readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The two custom home banners; start-up fills them from the configuration once. */
+  static homeFirstBannerAds: CustomAdsDetails = emptyCustomAdsDetails();
+  static homeSecondBannerAds: CustomAdsDetails = emptyCustomAdsDetails();
 
   /** The one request every interstitial and rewarded load sends. */
   static get request(): AdRequest {
@@ -204,6 +209,35 @@ export class AdsUtils {
     if (AdsUtils.rewardAd === ad) AdsUtils.rewardAd = undefined;
   }
 
+  /** The first of the five configuration slots addressed to each home banner, shown and with a picture, fills it. */
+  static loadCustomBannerAd(data: Data | undefined): void {
+    const slots = ([1, 2, 3, 4, 5] as const).map((i) => ({
+      placementId: data?.[`placementId${i}`] ?? '',
+      filepath: data?.[`filepath${i}`] ?? '',
+      cta: data?.[`cta${i}`] ?? '',
+      uniquename: data?.[`uniquename${i}`] ?? '',
+      show: data?.[`status${i}`] === 'show',
+    }));
+    const toDetails = (slot: (typeof slots)[number]): CustomAdsDetails => ({
+      uniquename: slot.uniquename,
+      filepath: slot.filepath,
+      cta: slot.cta,
+      status: slot.show,
+    });
+    const first = slots.find((s) => AdsUtils._isShowHomeFirstAds(s.placementId, s.show, s.filepath));
+    if (first) AdsUtils.homeFirstBannerAds = toDetails(first);
+    const second = slots.find((s) => AdsUtils._isShowHomeSecondAds(s.placementId, s.show, s.filepath));
+    if (second) AdsUtils.homeSecondBannerAds = toDetails(second);
+  }
+
+  static _isShowHomeFirstAds(placementId: string, show: boolean, filepath: string): boolean {
+    return placementId === 'home_first' && show && filepath.length > 0;
+  }
+
+  static _isShowHomeSecondAds(placementId: string, show: boolean, filepath: string): boolean {
+    return placementId === 'home_second' && show && filepath.length > 0;
+  }
+
   private static startShowCoolDown(): void {
     AdsUtils.isReadyToShowAd = false;
     AdsUtils.after(AdsUtils.secondCoolDown, () => {
@@ -231,5 +265,7 @@ export class AdsUtils {
     AdsUtils.secondCoolDown = 60;
     AdsUtils._numInterstitialLoadAttempts = 0;
     AdsUtils.rewardAd = undefined;
+    AdsUtils.homeFirstBannerAds = emptyCustomAdsDetails();
+    AdsUtils.homeSecondBannerAds = emptyCustomAdsDetails();
   }
 }
