@@ -101,3 +101,28 @@ test('a cancelled sign-in leaves the sheet open and the user signed out', async 
   await page.getByTestId('signInSheet.close').click();
   await expect(page.getByTestId('mainScreen.login')).toBeVisible();
 });
+
+test('the Matches tab lists upcoming, live and completed matches and loads the next page on scroll', async ({ page, backend }) => {
+  await page.goto('/');
+  await finishOnboarding(page);
+  await page.getByTestId('mainScreen.tab.matches').click();
+  await expect(page.getByTestId('mainScreen.title')).toHaveText('Current Matches');
+
+  const pages = async (status: string) =>
+    (await backend.requests()).filter((r) => r.path === 'tips/getMatches' && r.form.matchStatus === status).map((r) => r.form.offset);
+
+  const upcoming = page.getByTestId('upcoming.list');
+  await expect(upcoming.locator('[data-testid^="matchView.card."]').first()).toBeVisible();
+  expect(await pages('2')).toEqual(['0']);
+  await upcoming.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    expect(await pages('2')).toContain('25');
+  }).toPass({ timeout: 20_000 });
+
+  await page.getByTestId('matchScreen.tab.live').click();
+  await expect(page.getByTestId('live.list').locator('[data-testid^="matchView.card."]').first()).toBeVisible();
+  await page.getByTestId('matchScreen.tab.completed').click();
+  await expect(page.getByTestId('completed.list').locator('[data-testid^="matchView.card."]').first()).toBeVisible();
+  expect(await pages('0')).toContain('0');
+});

@@ -24,6 +24,7 @@ import { MainBottomSheetHost, showMainBottomSheet } from '../widget/main_bottom_
 import { UpdateCheck } from '../widget/update_popup/update_check';
 import { LaunchReviewPrompt } from './main_screen_review';
 import { PlainPage, ProfileSettingPage } from './plain_page';
+import { MatchScreen } from './tab/match_screen';
 
 const SELECTED = AppColors.offWhite;
 const UNSELECTED = AppColors.darkGrey;
@@ -38,7 +39,7 @@ interface Tab {
   page: () => ReactElement;
 }
 
-/** A tab whose page comes later: a plain view of our own until then. */
+/** A tab whose page comes later (Home, the series tab, Experts, More): a plain view of our own until then. */
 function placeholderPage(key: TabKey) {
   return function Page(_props: { featuredModel?: FeaturedModel }) {
     return <ComingSoonView testID={`mainScreen.page.${key}`} />;
@@ -46,7 +47,6 @@ function placeholderPage(key: TabKey) {
 }
 
 const HomePage = placeholderPage('home');
-const MatchesPage = placeholderPage('matches');
 const SeriesPage = placeholderPage('series');
 const ExpertsPage = placeholderPage('experts');
 const MorePage = placeholderPage('more');
@@ -66,7 +66,7 @@ function buildTabs(properties: PropertiesStream, featuredModel: FeaturedModel | 
   const data = properties.propertiesModel.data;
   const tabs: Tab[] = [
     { key: 'home', label: 'Home', icon: (s) => tabIcon(require('../../assets/icon/ic_home.png'), 25, s, false), page: () => <HomePage featuredModel={featuredModel} /> },
-    { key: 'matches', label: 'Matches', icon: (s) => tabIcon(require('../../assets/image/ic_cricket_bats.png'), 19, s, true), page: () => <MatchesPage /> },
+    { key: 'matches', label: 'Matches', icon: (s) => tabIcon(require('../../assets/image/ic_cricket_bats.png'), 19, s, true), page: () => <MatchScreen /> },
   ];
   if (data?.enable === 'true') {
     const iconUrl = data.icon ?? '';
