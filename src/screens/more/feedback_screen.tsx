@@ -13,6 +13,7 @@ import { NavigationUtils } from '../../util/navigation_utils';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { Utils } from '../../util/utils';
+import { AdLayout } from '../../widget/ad_layout';
 import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
 import { FaceSlider } from '../../widget/face_slider';
 import { RoundButton } from '../../widget/round_button';
@@ -40,6 +41,8 @@ export function FeedbackScreen() {
   const experienceValue = useRef(0);
   const open = useRef(true);
   const feedbackField = useRef<TextInput>(null);
+  // The banner is made once, when the form opens.
+  const [banner] = useState(() => <AdLayout />);
 
   useEffect(() => {
     open.current = true;
@@ -145,6 +148,8 @@ export function FeedbackScreen() {
         ) : null}
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: 7 + insets.bottom }]}>
+        {banner}
+        <View style={styles.gap} />
         <RoundButton label={Strings.sendFeedback.toUpperCase()} onTap={onSend} testID="feedback.send" />
       </View>
       {isSending ? (
@@ -176,6 +181,7 @@ const styles = StyleSheet.create({
   error: { color: AppColors.error, fontSize: 12, marginTop: 6 },
   heading: { marginTop: 30 },
   foot: { paddingTop: 7, alignItems: 'center' },
+  gap: { height: 7 },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',

@@ -1,9 +1,10 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { IS_NATIVE } from '../../env';
 import { AppColors } from '../../res/colors';
 import { Strings } from '../../res/strings';
 import { Style } from '../../res/style';
@@ -21,6 +22,7 @@ const APP_ICON = require('../../../assets/image/app_icon.jpg');
 // The theme's disabled colour on the dark theme.
 const EMPTY_STAR = 'rgba(255, 255, 255, 0.38)';
 const FILLED_STAR = '#FF9800';
+const FADE_MS = 200;
 
 function applicationId(): string {
   return Application.applicationId ?? Constants.expoConfig?.android?.package ?? '';
@@ -55,11 +57,19 @@ export interface RateUsScreenProps {
 
 /** The star-rating dialog. A rating, "Not Now" or a tap outside closes it. */
 export function RateUsScreen({ visible, fromReviewPrompt, onClose }: RateUsScreenProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!visible) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: IS_NATIVE }).start();
+  }, [visible, opacity]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.barrier} onPress={onClose} testID="rate_us.barrier" accessible={false}>
-        {visible ? <RateUsContent fromReviewPrompt={fromReviewPrompt} onClose={onClose} /> : null}
-      </Pressable>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <Animated.View style={[styles.fill, { opacity }]}>
+        <Pressable style={styles.barrier} onPress={onClose} testID="rate_us.barrier" accessible={false}>
+          {visible ? <RateUsContent fromReviewPrompt={fromReviewPrompt} onClose={onClose} /> : null}
+        </Pressable>
+      </Animated.View>
     </Modal>
   );
 }
@@ -115,6 +125,7 @@ function RateUsContent({ fromReviewPrompt, onClose }: Omit<RateUsScreenProps, 'v
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: 270, backgroundColor: 'rgba(248, 248, 248, 0.96)', borderRadius: 14, overflow: 'hidden' },
   content: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 16, paddingBottom: 16 },
