@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Font from 'expo-font';
 import { AppState, Dimensions, Text } from 'react-native';
 
-import { callPropertiesApi, MyApp, resetStartup, type AppOpenAds } from './main';
+import { _firebaseMessagingBackgroundHandler, callPropertiesApi, MyApp, resetStartup, type AppOpenAds } from './main';
 import { Data, type PropertiesModel } from './model/properties_model';
 import { analyticsRecorder } from './platform/analytics';
+import { isInitialized, resetFirebase } from './platform/firebase';
 import { AdUnitId } from './res/ad_ids';
 import { PropertiesStream } from './stream/properties_stream';
 import { AdsUtils } from './util/ads_utils';
@@ -75,6 +76,14 @@ describe('start-up and the home choice', () => {
     act(() => Dimensions.set({ window: { width: 500, height: 900, scale: 1, fontScale: 1 }, screen: { width: 500, height: 900, scale: 1, fontScale: 1 } }));
     expect(UITheme.screenWidth).toBe(500);
     expect(UITheme.fSize_20()).toBeCloseTo(27.8, 5);
+  });
+
+  it('handles a background push by starting Firebase and logging the message id only', async () => {
+    resetFirebase();
+    await _firebaseMessagingBackgroundHandler({ messageId: 'm-17', data: { body: '70001' } });
+    expect(isInitialized()).toBe(true);
+    expect(logs).toEqual(['Handling a background message m-17']);
+    expect(Constant.notificationBody.value).toBeUndefined();
   });
 
   it('fetches the configuration once per start', async () => {
