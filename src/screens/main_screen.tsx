@@ -18,6 +18,7 @@ import { NavigationUtils, RouteNames, useRouteArgs } from '../util/navigation_ut
 import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
 import { useValueNotifier } from '../util/value_notifier';
+import { AdLayout } from '../widget/ad_layout';
 import { ComingSoonView } from '../widget/coming_soon_view';
 import { GuidedTourHost } from '../widget/guided_tour_host';
 import { MainBottomSheetHost, showMainBottomSheet } from '../widget/main_bottom_sheet';
@@ -134,7 +135,15 @@ export function MainScreen() {
     setRefreshed(await HomeStream.instance().getHomeFetured());
   };
 
-  const bannerSlot = useMemo(() => <View testID="mainScreen.bannerSlot" />, []);
+  // Made once, so a redraw does not reload the banner.
+  const bannerSlot = useMemo(
+    () => (
+      <View testID="mainScreen.bannerSlot">
+        <AdLayout />
+      </View>
+    ),
+    [],
+  );
 
   const tabs = buildTabs(properties, refreshed ?? routeArgs);
   const selected = tabs[selectedIndex];
