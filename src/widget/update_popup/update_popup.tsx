@@ -87,25 +87,25 @@ function openStore(): void {
  * asks the platform to close the app from a compulsory one, which stays up where the app cannot be closed.
  */
 export function UpdateDialogView({ dialog, onClose }: { dialog: UpdateDialog | undefined; onClose: () => void }) {
-  const spec = dialog ? DIALOGS[dialog] : undefined;
+  const content = dialog ? DIALOGS[dialog] : undefined;
   const ios = dialog === 'optionalIos' || dialog === 'compulsoryIos';
   const onBack = () => {
-    if (spec?.compulsory) BackHandler.exitApp();
+    if (content?.compulsory) BackHandler.exitApp();
     else onClose();
   };
   const press = (action: Action) => {
     if (action.opensStore) openStore();
-    if (!spec?.compulsory) onClose();
+    if (!content?.compulsory) onClose();
   };
   return (
-    <Modal visible={spec !== undefined} transparent animationType="fade" onRequestClose={onBack}>
+    <Modal visible={content !== undefined} transparent animationType="fade" onRequestClose={onBack}>
       <View style={styles.backdrop}>
-        {spec ? (
+        {content ? (
           <View style={ios ? styles.iosBox : styles.box} testID="update_popup.dialog">
-            <Text style={ios ? styles.iosTitle : styles.title}>{spec.title}</Text>
-            <Text style={ios ? styles.iosMessage : styles.message}>{spec.message}</Text>
+            <Text style={ios ? styles.iosTitle : styles.title}>{content.title}</Text>
+            <Text style={ios ? styles.iosMessage : styles.message}>{content.message}</Text>
             <View style={ios ? styles.iosActions : styles.actions}>
-              {spec.actions.map((action, index) => (
+              {content.actions.map((action, index) => (
                 <Pressable
                   key={action.label}
                   testID={action.testID}
