@@ -99,13 +99,20 @@ describe('rows of a list', () => {
     expect(rows.at(-1)?.kind).toBe('match');
   });
 
-  it('shows a date header where the day differs from the card above, whatever order rows are drawn in', () => {
+  it('shows a date header exactly where the day differs from the card above', () => {
     const day = Date.UTC(2026, 11, 5, 9, 0);
     const matches = [day, day + 3_600_000, day + 86_400_000, day + 86_400_000, day].map((t, i) => makeMatch({ id: i, start_time: t }));
     matches.push(makeMatch({ id: 9, start_time: null }));
     const headers = () => buildMatchRows(matches).flatMap((row) => (row.kind === 'match' ? [row.showDate] : []));
     expect(headers()).toEqual([true, false, true, false, true, true]);
-    expect(headers()).toEqual(headers());
+  });
+
+  it('dates the headers in the device zone: 23:30 and 00:30 in Kolkata are two days', () => {
+    TimeZoneUtils.instance().zoneName = 'Asia/Kolkata';
+    const matches = [Date.UTC(2026, 11, 5, 18, 0), Date.UTC(2026, 11, 5, 19, 0)].map((t) => makeMatch({ start_time: t }));
+    expect(buildMatchRows(matches).map((row) => row.kind === 'match' && row.showDate)).toEqual([true, true]);
+    TimeZoneUtils.instance().zoneName = 'UTC';
+    expect(buildMatchRows(matches).map((row) => row.kind === 'match' && row.showDate)).toEqual([true, false]);
   });
 });
 

@@ -9,7 +9,7 @@ import { MatchStream } from '../../stream/match_stream';
 import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import { MyBehavior } from '../../util/scroll_behaviour';
-import { TimeManager } from '../../util/time_manager';
+import { TimeZoneUtils } from '../../util/timezone_utils';
 import { useStream } from '../../util/use_stream';
 import { CommonWidgets } from '../../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
@@ -44,17 +44,30 @@ export type MatchListRow =
   | { kind: 'match'; key: string; match: Match; showDate: boolean }
   | { kind: 'ad'; key: string };
 
+let dayFormat: { zone: string; format: Intl.DateTimeFormat } | undefined;
+
+/**
+ * The local calendar day of a time, as "2026-12-05". The rows are rebuilt on every page, so the day is read
+ * with one formatter kept per zone rather than a display text made per match.
+ */
+function localDayFormat(zone: string): Intl.DateTimeFormat {
+  if (dayFormat?.zone !== zone) {
+    dayFormat = { zone, format: new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }) };
+  }
+  return dayFormat.format;
+}
+
 /**
  * One row per match, with an advert slot after every second card (none after the last). A card carries the
  * date header when its day differs from the card above it: each row is decided from its neighbour alone, so
  * the headers are the same whatever order the rows are drawn in.
  */
 export function buildMatchRows(matches: readonly Match[]): MatchListRow[] {
-  const time = TimeManager.instance();
+  const day = localDayFormat(TimeZoneUtils.instance().effectiveZone);
   const rows: MatchListRow[] = [];
   let previousDate: string | undefined;
   matches.forEach((match, i) => {
-    const date = time.displayOnlyDate(match.startTime ?? 0);
+    const date = day.format(match.startTime ?? 0);
     rows.push({ kind: 'match', key: `m${i}`, match, showDate: i === 0 || date !== previousDate });
     previousDate = date;
     if (i % 2 === 1 && i < matches.length - 1) rows.push({ kind: 'ad', key: `a${i}` });

@@ -1,0 +1,167 @@
+// The Matches tab's list: time to draw the first page of 25 cards, and what stays held after paging and
+// scrolling through 500 cards (with their advert slots). Run: npm run bench matches_list
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInNewContext } from 'node:vm';
+import { setFlagsFromString } from 'node:v8';
+import { View } from 'react-native';
+
+import { MatchController } from '../src/controller/match_controller';
+import type { FeaturedModel, Match } from '../src/model/match_model';
+import { LocalAdNetwork } from '../src/platform/ads';
+import { AdUnitId } from '../src/res/ad_ids';
+import { UpcomingScreen } from '../src/screens/tab/match_list_screen';
+import { MatchStream } from '../src/stream/match_stream';
+import { makeMatches } from '../src/testing/matches';
+import { Logger } from '../src/util/logger';
+import { MySharedPreferences } from '../src/util/my_shared_preferences';
+import { TimeZoneUtils } from '../src/util/timezone_utils';
+import { UITheme } from '../src/util/ui_theme';
+import { median, report } from './report';
+
+// The test renderer has no native layout: a 400 x 900 window with rows 100 high.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+  };
+});
+
+jest.setTimeout(300_000);
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+const ROW = 100;
+const WINDOW = 900;
+let pending: { offset: number; resolve: (page: FeaturedModel) => void }[] = [];
+
+function page(matches: Match[]): FeaturedModel {
+  return { news: undefined, result: 'success', ads: undefined, tipsters: undefined, matches: { completed: [], notstarted: matches, started: [] }, status: true };
+}
+
+function scroll(y: number, rows: number, testID = 'upcoming.list'): void {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: rows * ROW },
+      layoutMeasurement: { width: 400, height: WINDOW },
+    },
+  });
+}
+
+async function answer(matches: Match[]): Promise<void> {
+  const request = pending.shift();
+  if (!request) throw new Error('no request out');
+  await act(async () => request.resolve(page(matches)));
+}
+
+function heapMb(): number {
+  // The test set-up draws host views through mock functions that record every call: not ours to count.
+  jest.clearAllMocks();
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed / 1024 / 1024;
+}
+
+beforeAll(async () => {
+  UITheme.init({ width: 400, height: WINDOW });
+  TimeZoneUtils.instance().zoneName = 'UTC';
+  AdUnitId.adMobNativeAdUnitIdv2 = 'bench-native';
+  Logger.capture(() => undefined);
+  await MySharedPreferences.init();
+});
+
+beforeEach(() => {
+  // Timing reads the real clock; only the app's timers are faked.
+  jest.useFakeTimers({ now: Date.UTC(2026, 11, 1), doNotFake: ['hrtime', 'performance', 'nextTick', 'queueMicrotask'] });
+  MatchStream.reset();
+  LocalAdNetwork.reset();
+  pending = [];
+  jest.spyOn(MatchController.instance(), 'getMatches').mockImplementation(
+    (_status, offset) => new Promise((resolve) => pending.push({ offset, resolve })),
+  );
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+it('first page of 25 cards', async () => {
+  const times: number[] = [];
+  const bareTimes: number[] = [];
+  for (let run = 0; run < 15; run++) {
+    const view = render(<UpcomingScreen />);
+    let start = process.hrtime.bigint();
+    await answer(makeMatches(25, { firstId: run * 100 }));
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    expect(screen.getAllByTestId(/^matchView\.card\./).length).toBeGreaterThan(0);
+    view.unmount();
+    MatchStream.reset();
+
+    start = process.hrtime.bigint();
+    const bare = render(<FlashList data={Array.from({ length: 37 }, (_, i) => i)} renderItem={() => <View style={{ height: ROW }} />} />);
+    bareTimes.push(Number(process.hrtime.bigint() - start) / 1e6);
+    bare.unmount();
+  }
+  report(
+    `matches list: first page of 25 cards drawn in ${median(times).toFixed(1)} ms (median of ${times.length}; ` +
+      `development build under Jest, where a list of empty rows takes ${median(bareTimes).toFixed(1)} ms)`,
+  );
+});
+
+/** Scrolls the list with this id from top to bottom in half-window steps, letting advert loads answer. */
+function scrollThrough(testID: string, rows: number): void {
+  for (let y = 0; y <= rows * ROW - WINDOW; y += WINDOW / 2) {
+    scroll(y, rows, testID);
+    act(() => jest.advanceTimersByTime(LocalAdNetwork.instance().loadDelayMs));
+  }
+}
+
+it('500 cards paged in and scrolled through', async () => {
+  let before = heapMb();
+  const view = render(<UpcomingScreen />);
+  let matches = 0;
+  while (matches < 500) {
+    await answer(makeMatches(25, { firstId: matches + 1 }));
+    matches += 25;
+    // Near the end of what is loaded: the next page is asked for.
+    scroll((matches + Math.floor(matches / 2) - 1) * ROW - WINDOW, matches + Math.floor(matches / 2) - 1);
+  }
+  // The 21st page is empty and ends the paging.
+  await answer([]);
+  const rows = matches + Math.floor(matches / 2) - 1;
+  scrollThrough('upcoming.list', rows);
+  const held = heapMb() - before;
+  const cards = screen.getAllByTestId(/^matchView\.card\./).length;
+  const timers = jest.getTimerCount();
+  const ads = LocalAdNetwork.instance();
+  const adsWhileOpen = `${ads.count('admob', 'native', 'load')} advert loads, ${ads.count('admob', 'native', 'disposed')} released`;
+  view.unmount();
+  const afterClose = heapMb() - before;
+  const timersAfterClose = jest.getTimerCount();
+  expect(cards).toBeLessThan(100);
+  expect(timersAfterClose).toBe(0);
+
+  // The same rows and scrolls over a list of empty rows: what the renderer and Jest keep on their own.
+  before = heapMb();
+  const bare = render(
+    <FlashList testID="bare.list" data={Array.from({ length: rows }, (_, i) => i)} renderItem={() => <View style={{ height: ROW }} />} />,
+  );
+  scrollThrough('bare.list', rows);
+  const harness = heapMb() - before;
+  bare.unmount();
+
+  report(
+    `matches list: ${matches} cards (${rows} rows) paged in and scrolled through: ${held.toFixed(1)} MB held with the list on screen ` +
+      `(a list of as many empty rows, scrolled alike: ${harness.toFixed(1)} MB); ${cards} cards mounted, ${timers} timers running, ` +
+      `${adsWhileOpen}`,
+  );
+  report(
+    `matches list: after closing it ${afterClose.toFixed(1)} MB held, ${timersAfterClose} timers, ` +
+      `${ads.count('admob', 'native', 'disposed')} of ${ads.count('admob', 'native', 'loaded')} loaded adverts released`,
+  );
+});
