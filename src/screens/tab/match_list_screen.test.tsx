@@ -15,16 +15,10 @@ import { UITheme } from '../../util/ui_theme';
 import { buildMatchRows, CompletedScreen, LiveScreen, UpcomingScreen } from './match_list_screen';
 import { MatchScreen } from './match_screen';
 
-// The list measures itself through native layout, which the test renderer lacks: a 400 x 900 window, 100-high rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-  };
-});
+// No native layout here: a 400 x 900 window with rows 100 high.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('../../testing/flash_list_layout')>('../../testing/flash_list_layout').fixedListLayout(),
+);
 
 type Request = { status: number; offset: number; resolve: (page: FeaturedModel) => void; reject: (error: unknown) => void };
 let requests: Request[];
