@@ -14,6 +14,7 @@ import {
   type RecordOf,
 } from '../util/json';
 import { keysInOrder } from '../util/ordered_json';
+import { CurrentBatman } from './live_score_model';
 
 /*
  * The full scorecard of one match. Objects keyed by player id keep the order received when the reply came through
@@ -118,35 +119,8 @@ export const MatchDetails = defineRecord({
 export type MatchDetails = RecordOf<typeof MatchDetails.schema>;
 
 /** One player's batting and bowling line in an innings; "over" counts balls bowled, "run_cd" runs conceded. */
-export const Player = defineRecord({
-  role: roleField,
-  catches: F.int,
-  extras: F.int,
-  run: F.int,
-  sid: F.int,
-  runout: F.int,
-  maiden: F.int,
-  eco: F.reqReal,
-  inId: F.int,
-  ball: F.int,
-  outStr: F.str,
-  wk: F.int,
-  four: F.int,
-  id: F.int,
-  sr: F.reqReal,
-  over: F.int,
-  six: F.int,
-  dots: F.int,
-  batTeamId: F.int,
-  pname: F.str,
-  mId: F.int,
-  pId: F.int,
-  stumps: F.int,
-  fpoints: F.int,
-  bowlTeamId: F.int,
-  isdismissed: F.bool,
-  run_cd: F.int,
-});
+// The same line as the live score's current players, with the role read as its enumeration.
+export const Player = defineRecord({ ...CurrentBatman.schema, role: roleField });
 export type Player = RecordOf<typeof Player.schema>;
 
 /** One fall of a wicket. */

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { FullScoreController } from '../controller/full_score_controller';
 import type { FullScoreModel } from '../model/fullscore_model';
 import { AppException } from '../util/exception/exception';
+import { LatestReply } from '../util/latest_reply';
 
 /** Publishes each full score fetched for the scorecard; a failed fetch publishes nothing. */
 export class FullScoreStream {
@@ -18,22 +19,17 @@ export class FullScoreStream {
 
   private readonly subject = new Subject<FullScoreModel>();
   private readonly controller = FullScoreController.instance();
-  // A pull-to-refresh can overlap an earlier fetch: a reply older than one already shown is not published.
-  private lastRequest = 0;
-  private lastPublished = 0;
+  private readonly latest = new LatestReply();
 
   get fullScoreStreams(): Subject<FullScoreModel> {
     return this.subject;
   }
 
   async getFullScore(matchId: number | undefined): Promise<FullScoreModel> {
-    const request = ++this.lastRequest;
+    const ticket = this.latest.ticket();
     try {
       const model = await this.controller.getFullScore(matchId);
-      if (request > this.lastPublished) {
-        this.lastPublished = request;
-        this.subject.next(model);
-      }
+      if (this.latest.accept(ticket)) this.subject.next(model);
       return model;
     } catch (error) {
       return AppException.exceptionHandler(error);

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { LiveScoreController } from '../controller/live_score_controller';
 import type { LiveScoreModel } from '../model/live_score_model';
 import { AppException } from '../util/exception/exception';
+import { LatestReply } from '../util/latest_reply';
 import { Logger } from '../util/logger';
 
 /** Publishes each live score of the open match; a failed fetch publishes nothing. */
@@ -19,9 +20,7 @@ export class LiveScoreStream {
 
   private readonly subject = new Subject<LiveScoreModel>();
   private readonly controller = LiveScoreController.instance();
-  // The 10-second refresh can overlap on a slow network: a reply older than one already shown is not published.
-  private lastRequest = 0;
-  private lastPublished = 0;
+  private readonly latest = new LatestReply();
 
   get liveScoreStreams(): Subject<LiveScoreModel> {
     return this.subject;
@@ -29,13 +28,10 @@ export class LiveScoreStream {
 
   async getLiveScore(matchId: number | undefined): Promise<LiveScoreModel> {
     Logger.log(`match id-->${String(matchId)}`);
-    const request = ++this.lastRequest;
+    const ticket = this.latest.ticket();
     try {
       const model = await this.controller.liveScore(matchId);
-      if (request > this.lastPublished) {
-        this.lastPublished = request;
-        this.subject.next(model);
-      }
+      if (this.latest.accept(ticket)) this.subject.next(model);
       return model;
     } catch (error) {
       Logger.log(`e--->${String(error)}`);
