@@ -15,6 +15,7 @@ import {
 } from '../util/json';
 import { keysInOrder } from '../util/ordered_json';
 import { CurrentBatman } from './live_score_model';
+import { roleField } from '../ennum/role';
 
 /*
  * The full scorecard of one match. Objects keyed by player id keep the order received when the reply came through
@@ -64,43 +65,9 @@ function requiredValues<T>(read: (json: JsonObject, key: string) => T | undefine
 const intList = requiredValues(optInt, 'array of integers');
 const textList = requiredValues(optStr, 'array of texts');
 
-// ---- player roles
+// The scorecard's player roles are the generated teams' roles.
+export { EnumValues, Role, roleValues } from '../ennum/role';
 
-export const Role = { ALLROUNDER: 'ALLROUNDER', BATSMAN: 'BATSMAN', BOWLER: 'BOWLER', KEEPER: 'KEEPER' } as const;
-export type Role = (typeof Role)[keyof typeof Role];
-
-/** A two-way table between the backend's texts and one enumeration; the reverse side is built when first asked. */
-export class EnumValues<T> {
-  private reverseMap: Map<T, string> | undefined;
-
-  constructor(readonly map: Readonly<Record<string, T>>) {}
-
-  get reverse(): Map<T, string> {
-    return (this.reverseMap ??= new Map(Object.entries(this.map).map(([text, member]) => [member, text])));
-  }
-
-  /** Exact, case-sensitive lookup; anything else has no member. */
-  lookup(text: unknown): T | undefined {
-    return typeof text === 'string' && Object.hasOwn(this.map, text) ? this.map[text] : undefined;
-  }
-}
-
-export const roleValues = new EnumValues<Role>({
-  allrounder: Role.ALLROUNDER,
-  batsman: Role.BATSMAN,
-  bowler: Role.BOWLER,
-  keeper: Role.KEEPER,
-});
-
-// An unknown role is no fault: the player line still parses, without a role.
-const roleField: Field<Role | undefined> = {
-  read: (json, key) => roleValues.lookup(json[key]),
-  write: (v) => (v === undefined ? null : (roleValues.reverse.get(v) ?? null)),
-};
-
-// ---- innings records
-
-/** Innings totals. */
 export const MatchDetails = defineRecord({
   teamName: F.str,
   penalty: F.int,

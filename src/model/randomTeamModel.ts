@@ -1,41 +1,8 @@
-import { defineRecord, F, type Field, type RecordOf } from '../util/json';
+import { defineRecord, F, type RecordOf } from '../util/json';
+import { Role, roleField } from '../ennum/role';
 import { JsonReal } from '../util/json_writer';
 
-/** A player's role in a generated team. */
-export enum Role {
-  ALLROUNDER = 'ALLROUNDER',
-  BATSMAN = 'BATSMAN',
-  BOWLER = 'BOWLER',
-  KEEPER = 'KEEPER',
-}
-
-/** A two-way table between the texts of the backend and the members of an enumeration. */
-export class EnumValues<T> {
-  private reverseMap: Map<T, string> | undefined;
-
-  constructor(readonly map: Readonly<Record<string, T>>) {}
-
-  get reverse(): Map<T, string> {
-    return (this.reverseMap ??= new Map(Object.entries(this.map).map(([text, member]) => [member, text])));
-  }
-}
-
-/** Matching is exact: "Keeper" is no role. */
-export const roleValues = new EnumValues<Role>({
-  allrounder: Role.ALLROUNDER,
-  batsman: Role.BATSMAN,
-  bowler: Role.BOWLER,
-  keeper: Role.KEEPER,
-});
-
-// An unknown role text, or a value that is not text, is no failure: the player simply has no role.
-const roleField: Field<Role | undefined> = {
-  read: (json, key) => {
-    const text = json[key];
-    return typeof text === 'string' && Object.prototype.hasOwnProperty.call(roleValues.map, text) ? roleValues.map[text] : undefined;
-  },
-  write: (role) => (role === undefined ? null : (roleValues.reverse.get(role) ?? null)),
-};
+export { EnumValues, Role, roleValues } from '../ennum/role';
 
 /** One player of a generated team. A multiplier of 2 marks the captain, 1.5 the vice-captain. */
 export const Players = defineRecord({
