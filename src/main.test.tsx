@@ -151,13 +151,16 @@ describe('toasts and the exit dialog', () => {
   it('shows a toast for a second', async () => {
     await startApp();
     jest.useFakeTimers();
-    act(() => Utils.showToast('Your Team saved successfully'));
-    expect(screen.getByText('Your Team saved successfully')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(999));
-    expect(screen.getByText('Your Team saved successfully')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByText('Your Team saved successfully')).toBeNull();
-    jest.useRealTimers();
+    try {
+      act(() => Utils.showToast('Your Team saved successfully'));
+      expect(screen.getByText('Your Team saved successfully')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(999));
+      expect(screen.getByText('Your Team saved successfully')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Your Team saved successfully')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('answers false for "No" and nothing when dismissed', async () => {

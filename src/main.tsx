@@ -61,12 +61,13 @@ export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage
 
 /** The start-up sequence, strictly in order; then the root view runs with the dark theme. */
 export async function main(): Promise<void> {
-  AdMob.initialize().catch((error: unknown) => Logger.log(`AdMob initialisation failed: ${String(error)}`));
+  void guarded('AdMob', () => AdMob.initialize(), undefined);
   await guarded('Firebase', initializeApp, undefined);
   TimeZoneUtils.instance().zoneName = await guarded('time zone', () => TimeZoneUtils.readDeviceZone(), 'UTC');
-  messaging().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-  setStatusBarStyle('light');
-  await setUpDeepLinks();
+  await guarded('background push handler', () => messaging().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler), undefined);
+  await guarded('system bars', () => setStatusBarStyle('light'), undefined);
+  // Logs its own errors ("BranchIoSetup Error: "); guarded only against a session that never answers.
+  await guarded('deep links', setUpDeepLinks, undefined);
   await guarded('fonts', () => Font.loadAsync(fontMap()), undefined);
   await guarded('preferences', () => MySharedPreferences.init(), undefined);
   // The lock is asked for, not awaited: the app runs once the platform has answered, either way.
