@@ -6,6 +6,7 @@ import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
 import { Overlay, type ExitDialogRequest, type ToastRequest } from '../util/overlay';
 import { UITheme } from '../util/ui_theme';
+import { NativeAdView } from './native_ad_layout/native_ad_view';
 
 /** Shows the toasts and the exit dialog that `Utils` asks for; the root view holds one. */
 export function OverlayHost() {
@@ -69,6 +70,7 @@ export function OverlayHost() {
                 <Text style={buttonStyle}>YES</Text>
               </Pressable>
             </View>
+            {dialog ? <NativeAdView /> : null}
           </Pressable>
         </Pressable>
       </Modal>
