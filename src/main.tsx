@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { setStatusBarStyle, StatusBar } from 'expo-status-bar';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, useWindowDimensions, View, type AppStateStatus } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { AppRoutes } from './routes';
 import { PropertiesStream } from './stream/properties_stream';
 import { AdsUtils } from './util/ads_utils';
 import { setUpDeepLinks } from './util/branch_io_service';
+import { styleSystemBars } from './util/system_bars';
 import { Constant } from './util/constant';
 import { FirebaseAnalyticsUtils } from './util/firebase_analytics_utils';
 import { FirebaseMessagingUtils } from './util/firebase_messaging_utils';
@@ -65,7 +66,7 @@ export async function main(): Promise<void> {
   await guarded('Firebase', initializeApp, undefined);
   TimeZoneUtils.instance().zoneName = await guarded('time zone', () => TimeZoneUtils.readDeviceZone(), 'UTC');
   await guarded('background push handler', () => messaging().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler), undefined);
-  await guarded('system bars', () => setStatusBarStyle('light'), undefined);
+  await guarded('system bars', styleSystemBars, undefined);
   // Logs its own errors ("BranchIoSetup Error: "); guarded only against a session that never answers.
   await guarded('deep links', setUpDeepLinks, undefined);
   await guarded('fonts', () => Font.loadAsync(fontMap()), undefined);
