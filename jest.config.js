@@ -6,9 +6,12 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A fresh machine transforms React Native on the first run of every worker: give the first test room for it.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'logic',
+      testTimeout: 30000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sample-backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, 'babel.config.js') }] },
@@ -20,6 +23,7 @@ module.exports = {
     },
     {
       displayName: 'ui',
+      testTimeout: 30000,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns,
