@@ -126,11 +126,11 @@ describe('AdLayout with Facebook', () => {
     expect(net().events.filter((e) => e.format === 'banner').map((e) => [e.network, e.unitId])[0]).toEqual(['facebook', 'fb-banner']);
   });
 
-  it('a failed banner is logged and its slot collapses', async () => {
+  it('a failed banner is only logged: its slot keeps its 50', async () => {
     net().setFill('facebook', 'banner', 'noFill');
-    const view = render(<AdLayout />);
+    render(<AdLayout />);
     await answerLoads();
-    expect(view.toJSON()).toBeNull();
+    expect(heightOf('adLayout.facebook')).toBe(50);
     expect(logs.some((l) => l.startsWith('Facebook Banner Ad Error: '))).toBe(true);
     expect(events).toEqual([]);
   });

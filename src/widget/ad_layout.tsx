@@ -45,14 +45,13 @@ const errorText = (error: AdError): string => `${error.domain} ${error.code}: ${
 
 /**
  * The banner strip at the foot of a screen: Facebook or AdMob as the configuration says, read at every build.
- * A Facebook slot keeps its 50 while its banner loads; a slot whose banner failed takes no room, and an AdMob slot
- * takes none until its banner has loaded.
+ * A Facebook slot always keeps its 50, whether or not its banner arrives; an AdMob slot takes no room until its
+ * banner has loaded.
  */
 export function AdLayout() {
   const facebook = Constant.isShowFacebookBannerAds;
   const { width } = useWindowDimensions();
   const [banner, setBanner] = useState<AdMobBanner | undefined>(undefined);
-  const [facebookFailed, setFacebookFailed] = useState(false);
   const started = useRef(false);
   const mounted = useRef(true);
   const held = useRef<AdMobBanner | undefined>(undefined);
@@ -98,14 +97,9 @@ export function AdLayout() {
   }, [facebook, width]);
 
   if (facebook) {
-    if (facebookFailed) return null;
-    const listener = (result: FacebookBannerResult, value: FacebookResultValue): void => {
-      onFacebookResult(result, value);
-      if (result === 'ERROR' && mounted.current) setFacebookFailed(true);
-    };
     return (
       <View style={styles.facebook} testID="adLayout.facebook">
-        <FacebookBannerAd placementId={String(AdUnitId.facebookBannerAdUnitId)} size={BANNER_SIZE} keepAlive={false} listener={listener} />
+        <FacebookBannerAd placementId={String(AdUnitId.facebookBannerAdUnitId)} size={BANNER_SIZE} keepAlive={false} listener={onFacebookResult} />
       </View>
     );
   }
