@@ -20,7 +20,7 @@ beforeEach(async () => {
   P.reset();
   logs = [];
   restoreLog = Logger.capture((line) => logs.push(line));
-  await P.init();
+  await P.initMySharedPreferences();
 });
 afterEach(() => restoreLog());
 
@@ -163,7 +163,7 @@ describe('what the device holds', () => {
 
   it('is not used before it is open', () => {
     P.reset();
-    expect(() => P.getUserName()).toThrow(/before MySharedPreferences.init/);
+    expect(() => P.getUserName()).toThrow(/before MySharedPreferences.initMySharedPreferences/);
   });
 });
 

@@ -33,7 +33,7 @@ function decode(raw: string): Stored | undefined {
 }
 
 /**
- * The typed preferences. Every key is read into memory once at start-up (`init`, awaited before the app
+ * The typed preferences. Every key is read into memory once at start-up (`initMySharedPreferences`, awaited before the app
  * shows), so reads are immediate and a write is visible to the next read at once; the writes reach the device
  * store in the background, in call order. A failed write is logged and never reported to the user.
  */
@@ -43,8 +43,13 @@ export class MySharedPreferences {
   private static writes: Promise<void> = Promise.resolve();
 
   /** Loads the stored values; start-up awaits it. Calling it again changes nothing. */
-  static init(): Promise<void> {
+  static initMySharedPreferences(): Promise<void> {
     return (MySharedPreferences.opening ??= MySharedPreferences.load());
+  }
+
+  /** Short form of `initMySharedPreferences`. */
+  static init(): Promise<void> {
+    return MySharedPreferences.initMySharedPreferences();
   }
 
   private static async load(): Promise<void> {
@@ -78,7 +83,7 @@ export class MySharedPreferences {
 
   private static get values(): Map<string, Stored> {
     const memory = MySharedPreferences.memory;
-    if (!memory) throw new Error('MySharedPreferences is used before MySharedPreferences.init() has completed');
+    if (!memory) throw new Error('MySharedPreferences is used before MySharedPreferences.initMySharedPreferences() has completed');
     return memory;
   }
 
