@@ -89,12 +89,12 @@ export class SplashFlow {
     if (this.disposed) return;
     this.isHomeLoaded = true;
     this.featuredModel = model;
+    if (this.isTimeUp) Logger.log('api');
     if (!model) {
       this.onFailed(true);
       return;
     }
     if (this.isTimeUp) {
-      Logger.log('api');
       Logger.log('call api');
       this.showAdsAndNavigatorToHome();
     }
