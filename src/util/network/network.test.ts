@@ -148,6 +148,14 @@ describe('multipartRequestPost', () => {
     }
   });
 
+  it('reads the upload reply as UTF-8 even when it names another charset', async () => {
+    server.respondWith((_r, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=ISO-8859-1' });
+      res.end(Buffer.from('{"status":"Success","message":"Müller"}', 'utf8'));
+    });
+    expect(await api.multipartRequestPost({})).toEqual({ status: 'Success', message: 'Müller' });
+  });
+
   it('an upload reply that is not JSON fails with "Bad response format"', async () => {
     server.respondWith((_r, res) => res.end('oops'));
     expect((await failure(api.multipartRequestPost({}))).appMessage).toBe('Bad response format');

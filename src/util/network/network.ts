@@ -23,7 +23,7 @@ function osErrorCode(error: unknown): number | undefined {
 }
 
 /** fetch reports a lost connection as a TypeError; everything it rejects with means no reply arrived. */
-async function send(url: string, init: RequestInit): Promise<RawReply> {
+async function send(url: string, init: RequestInit, charset?: 'utf-8'): Promise<RawReply> {
   let reply: Response;
   try {
     reply = await fetch(url, init);
@@ -40,7 +40,9 @@ async function send(url: string, init: RequestInit): Promise<RawReply> {
   } catch (error) {
     throw new HttpException(`Reply body could not be read: ${String(error)}`);
   }
-  return { statusCode: reply.status, headers: reply.headers, body: decodeBody(bytes, reply.headers.get('content-type')) };
+    // The upload's reply is read as UTF-8 whatever it declares; every other reply in the charset it names.
+  const contentType = charset === undefined ? reply.headers.get('content-type') : `text/plain; charset=${charset}`;
+  return { statusCode: reply.status, headers: reply.headers, body: decodeBody(bytes, contentType) };
 }
 
 function parseJson(text: string): unknown {
@@ -119,7 +121,7 @@ export class NetworkAPICall {
       const form = new FormData();
       if (file) await appendFilePart(form, file);
       for (const [key, value] of Object.entries(fields)) form.append(key, value);
-      const reply = await send(url, { method: 'POST', body: form });
+      const reply = await send(url, { method: 'POST', body: form }, 'utf-8');
       const decoded = parseJson(reply.body);
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
         throw new TypeError('Upload reply is not an object');
