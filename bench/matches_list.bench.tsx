@@ -65,7 +65,7 @@ beforeAll(async () => {
   TimeZoneUtils.instance().zoneName = 'UTC';
   AdUnitId.adMobNativeAdUnitIdv2 = 'bench-native';
   Logger.capture(() => undefined);
-  await MySharedPreferences.init();
+  await MySharedPreferences.initMySharedPreferences();
 });
 
 beforeEach(() => {

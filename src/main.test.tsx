@@ -55,7 +55,7 @@ describe('start-up and the home choice', () => {
   });
 
   it('shows the splash once any first-run flag is stored, false included', async () => {
-    await MySharedPreferences.init();
+    await MySharedPreferences.initMySharedPreferences();
     await MySharedPreferences.setBoolean('intro_slider', false);
     MySharedPreferences.reset();
     await startApp();

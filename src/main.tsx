@@ -70,7 +70,7 @@ export async function main(): Promise<void> {
   // Logs its own errors ("BranchIoSetup Error: "); guarded only against a session that never answers.
   await guarded('deep links', setUpDeepLinks, undefined);
   await guarded('fonts', () => Font.loadAsync(fontMap()), undefined);
-  await guarded('preferences', () => MySharedPreferences.init(), undefined);
+  await guarded('preferences', () => MySharedPreferences.initMySharedPreferences(), undefined);
   // The lock is asked for, not awaited: the app runs once the platform has answered, either way.
   await guarded('portrait lock', () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP), undefined, 2000);
 }

@@ -24,7 +24,7 @@ beforeEach(async () => {
   localAuthControls.reset();
   setSignInConfirmer(async () => true);
   MySharedPreferences.reset();
-  await MySharedPreferences.init();
+  await MySharedPreferences.initMySharedPreferences();
   new MySharedPreferences().clearSharedPreferences();
 });
 

@@ -44,7 +44,7 @@ beforeEach(async () => {
   localAuthControls.reset();
   setSignInConfirmer(async () => true);
   MySharedPreferences.reset();
-  await MySharedPreferences.init();
+  await MySharedPreferences.initMySharedPreferences();
   new MySharedPreferences().clearSharedPreferences();
 });
 
@@ -225,7 +225,7 @@ describe('logout', () => {
     await MySharedPreferences.flush();
     // A restart reads what reached the device store.
     MySharedPreferences.reset();
-    await MySharedPreferences.init();
+    await MySharedPreferences.initMySharedPreferences();
 
     expect(controller.authType.value).toBe(AuthType.LOG_OUT);
     expect(controller.socialNetworkModel).toBeUndefined();

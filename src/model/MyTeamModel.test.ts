@@ -65,7 +65,7 @@ let restoreLog: () => void;
 beforeEach(async () => {
   await AsyncStorage.clear();
   MySharedPreferences.reset();
-  await MySharedPreferences.init();
+  await MySharedPreferences.initMySharedPreferences();
   Constant.reset();
   restoreLog = Logger.capture(() => undefined);
 });

@@ -20,7 +20,7 @@ let withoutArgs: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   MySharedPreferences.reset();
-  await MySharedPreferences.init();
+  await MySharedPreferences.initMySharedPreferences();
   HomeStream.reset();
   LocalMessaging.reset();
   let resolve: (model: FeaturedModel | undefined) => void = () => undefined;

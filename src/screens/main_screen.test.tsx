@@ -37,7 +37,7 @@ beforeEach(async () => {
   UITheme.init({ width: 360, height: 740 });
   await AsyncStorage.clear();
   MySharedPreferences.reset();
-  await MySharedPreferences.init();
+  await MySharedPreferences.initMySharedPreferences();
   await MySharedPreferences.setBoolean('IS_APP_REVIEW_APPLIED', true);
   PropertiesStream.reset();
   SocialNetworkController.reset();

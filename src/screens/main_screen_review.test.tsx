@@ -31,7 +31,7 @@ function fakeReview(available = true) {
 
 async function freshStart(values: Partial<Record<keyof typeof Keys, number | boolean>> = {}) {
   MySharedPreferences.reset();
-  await MySharedPreferences.init();
+  await MySharedPreferences.initMySharedPreferences();
   for (const [name, value] of Object.entries(values)) {
     const key = Keys[name as keyof typeof Keys];
     if (typeof value === 'boolean') await MySharedPreferences.setBoolean(key, value);

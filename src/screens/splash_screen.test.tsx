@@ -34,7 +34,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   MySharedPreferences.reset();
-  await MySharedPreferences.init();
+  await MySharedPreferences.initMySharedPreferences();
   HomeStream.reset();
   LocalAdNetwork.reset();
   Constant.favouriteItemList.length = 0;

@@ -29,7 +29,7 @@ beforeEach(async () => {
   analyticsRecorder.clear();
   await AsyncStorage.clear();
   MySharedPreferences.reset();
-  await MySharedPreferences.init();
+  await MySharedPreferences.initMySharedPreferences();
 });
 
 afterEach(() => {

@@ -8,7 +8,7 @@ import { MySharedPreferences as P, PREFIX } from './my_shared_preferences';
 async function restart(): Promise<void> {
   await P.flush();
   P.reset();
-  await P.init();
+  await P.initMySharedPreferences();
 }
 
 let logs: string[] = [];
@@ -156,7 +156,7 @@ describe('what the device holds', () => {
   it('a store that cannot be read leaves every value absent and the app running', async () => {
     P.reset();
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('storage unavailable'));
-    await P.init();
+    await P.initMySharedPreferences();
     expect(P.getLaunchIntroSlider()).toBe(true);
     expect(logs.some((l) => l.includes('storage unavailable'))).toBe(true);
   });

@@ -47,11 +47,6 @@ export class MySharedPreferences {
     return (MySharedPreferences.opening ??= MySharedPreferences.load());
   }
 
-  /** Short form of `initMySharedPreferences`. */
-  static init(): Promise<void> {
-    return MySharedPreferences.initMySharedPreferences();
-  }
-
   private static async load(): Promise<void> {
     const memory = new Map<string, Stored>();
     try {

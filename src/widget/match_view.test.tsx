@@ -39,7 +39,7 @@ beforeEach(async () => {
   LocalMessaging.reset();
   analyticsRecorder.clear();
   MySharedPreferences.reset();
-  await MySharedPreferences.init();
+  await MySharedPreferences.initMySharedPreferences();
 });
 
 afterEach(() => {
@@ -182,7 +182,7 @@ describe('the bell', () => {
   it('shows the filled bell again after a restart', async () => {
     await MySharedPreferences.setBoolean('70001', true);
     MySharedPreferences.reset();
-    await MySharedPreferences.init();
+    await MySharedPreferences.initMySharedPreferences();
     render(<MatchView matchType={MatchType.COMPLETED} match={makeMatch({ id: 70001, status: 0 })} isContentPadding isShowDate={false} />);
     expect(screen.getByTestId('matchView.bell').props.accessibilityState.checked).toBe(true);
   });

@@ -23,7 +23,7 @@ beforeEach(async () => {
   UITheme.init({ width: 360, height: 740 });
   await AsyncStorage.clear();
   MySharedPreferences.reset();
-  await MySharedPreferences.init();
+  await MySharedPreferences.initMySharedPreferences();
   analyticsRecorder.clear();
   restoreLog = Logger.capture(() => undefined);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);

@@ -72,7 +72,7 @@ beforeEach(async () => {
   LocalAdNetwork.reset();
   analyticsRecorder.clear();
   MySharedPreferences.reset();
-  await MySharedPreferences.init();
+  await MySharedPreferences.initMySharedPreferences();
   requests = [];
   jest.spyOn(MatchController.instance(), 'getMatches').mockImplementation(
     (status, offset) => new Promise((resolve, reject) => requests.push({ status, offset, resolve, reject })),
