@@ -65,8 +65,8 @@ it.each([
   expect(navigate).toHaveBeenCalledTimes(1);
 });
 
-it('restores the stored favourites in their order before leaving', async () => {
-  Constant.favouriteItemList.push('12', '5');
+it('restores the stored favourites in their order before leaving, without empty ids', async () => {
+  Constant.favouriteItemList.push('12', '', '5'); // stored as 12,,5
   await MySharedPreferences.setFavouriteItem();
   Constant.favouriteItemList.length = 0;
   homeAnswers([100, home]);

@@ -133,8 +133,7 @@ export class SplashFlow {
 
   navigatorToHome(): void {
     this.left = true;
-    const stored = MySharedPreferences.getFavouriteItemList();
-    if (stored.length > 0) Constant.favouriteItemList.push(...stored.split(','));
+    Constant.favouriteItemList.push(...MySharedPreferences.getFavouriteIds());
     NavigationUtils.navigateScreenClearWithArgs(this.featuredModel);
   }
 }
