@@ -85,8 +85,10 @@ export const MatchDetails = defineRecord({
 });
 export type MatchDetails = RecordOf<typeof MatchDetails.schema>;
 
-/** One player's batting and bowling line in an innings; "over" counts balls bowled, "run_cd" runs conceded. */
-// The same line as the live score's current players, with the role read as its enumeration.
+/**
+ * One player's batting and bowling line in an innings ("over" counts balls bowled, "run_cd" runs conceded): the
+ * live score's player line, with the role read as its enumeration.
+ */
 export const Player = defineRecord({ ...CurrentBatman.schema, role: roleField });
 export type Player = RecordOf<typeof Player.schema>;
 
