@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import { AuthType } from '../ennum/auth_type';
 import { localAuthControls, setSignInConfirmer, TEST_ACCOUNT } from '../platform/auth';
-import { startLoopback, useBackend, type Received } from '../testing/loopback';
+import { loopbackBackend, type Received } from '../testing/loopback';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { SocialNetworkController } from './social_network_controller';
 
@@ -11,7 +11,7 @@ type Reply = unknown | ((form: URLSearchParams) => unknown);
 const user = { firstname: 'player1', mobilenumber: '9876543210', profile: '', id: 501, fullname: 'Test Player', email: 'p@x.test', username: 'test.player' };
 const verified = { result: 'success', status: true, userDetails: user };
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
+const server = loopbackBackend();
 
 /** Answers each backend path with its own reply; unknown paths get a 404. */
 function backend(replies: Record<string, Reply>) {
@@ -32,14 +32,7 @@ function backend(replies: Record<string, Reply>) {
 const paths = () => server.received.map((r) => r.url.replace(/^\//, ''));
 const formOf = (path: string) => new URLSearchParams(server.received.find((r) => r.url === `/${path}`)?.body.toString('utf8'));
 
-beforeAll(async () => {
-  server = await startLoopback();
-  useBackend(server.url);
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.received.length = 0;
   SocialNetworkController.reset();
   localAuthControls.reset();
   setSignInConfirmer(async () => true);

@@ -1,14 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { startLoopback, useBackend } from '../testing/loopback';
+import { loopbackBackend } from '../testing/loopback';
 import type { FullScoreModel } from '../model/fullscore_model';
 import { AppException } from '../util/exception/exception';
-import { Logger } from '../util/logger';
 import { FullScoreStream } from './fullScore_stream';
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
-let restoreLog: () => void;
+const server = loopbackBackend();
 const sampleText = (id: string) => readFileSync(path.join(__dirname, '..', '..', 'sample-backend', 'data', 'full_score', `${id}.json`), 'utf8');
 const sendText = (text: string) =>
   server.respondWith((_r, res) => {
@@ -16,19 +14,7 @@ const sendText = (text: string) =>
     res.end(text);
   });
 
-beforeAll(async () => {
-  server = await startLoopback();
-  useBackend(server.url);
-  restoreLog = Logger.capture(() => undefined);
-});
-afterAll(async () => {
-  restoreLog();
-  await server.close();
-});
-beforeEach(() => {
-  server.received.length = 0;
-  FullScoreStream.reset();
-});
+beforeEach(() => FullScoreStream.reset());
 
 describe('FullScoreStream', () => {
   it('sends the id in the path and the form, and publishes the players in the order sent', async () => {

@@ -3,7 +3,7 @@ import { AdLoadType } from '../ennum/ad_load_type';
 import type { AdModel } from '../model/ad_model';
 import { emptyBannerAd } from '../model/banner_ad';
 import type { FeaturedModel } from '../model/match_model';
-import { startLoopback, useBackend } from '../testing/loopback';
+import { loopbackBackend, useBackend } from '../testing/loopback';
 import { startSampleBackend } from '../testing/sample_backend';
 import { Logger } from '../util/logger';
 import { Utils } from '../util/utils';
@@ -66,12 +66,7 @@ describe('with the sample backend', () => {
 });
 
 describe('failures', () => {
-  let server: Awaited<ReturnType<typeof startLoopback>>;
-  beforeAll(async () => {
-    server = await startLoopback();
-    useBackend(server.url);
-  });
-  afterAll(() => server.close());
+  const server = loopbackBackend();
 
   it('a status-500 reply publishes its error text, returns nothing and leaves the loader where it was', async () => {
     const stream = HomeStream.instance();

@@ -1,27 +1,13 @@
-import { startLoopback, useBackend } from '../testing/loopback';
+import { loopbackBackend } from '../testing/loopback';
 import { sampleData } from '../testing/fixtures';
 import type { LiveScoreModel } from '../model/live_score_model';
 import { AppException } from '../util/exception/exception';
-import { Logger } from '../util/logger';
 import { LiveScoreStream } from './liveScore_stream';
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
-let restoreLog: () => void;
+const server = loopbackBackend();
 const replies = sampleData<Record<string, Record<string, unknown>>>('live_score.json');
 
-beforeAll(async () => {
-  server = await startLoopback();
-  useBackend(server.url);
-  restoreLog = Logger.capture(() => undefined);
-});
-afterAll(async () => {
-  restoreLog();
-  await server.close();
-});
-beforeEach(() => {
-  server.received.length = 0;
-  LiveScoreStream.reset();
-});
+beforeEach(() => LiveScoreStream.reset());
 
 describe('LiveScoreStream', () => {
   it('posts the match id in the path with an empty form and publishes the model to every listener', async () => {

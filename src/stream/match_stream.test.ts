@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { LoadingStream } from '../controller/loading_stream';
 import type { FeaturedModel, Match } from '../model/match_model';
 import { sampleData } from '../testing/fixtures';
-import { closedPort, startLoopback, useBackend } from '../testing/loopback';
+import { closedPort, loopbackBackend, useBackend } from '../testing/loopback';
 import { startSampleBackend } from '../testing/sample_backend';
 import { Logger } from '../util/logger';
 import { MatchStream } from './match_stream';
@@ -95,15 +95,7 @@ describe('paging through the sample backend', () => {
 });
 
 describe('the kept record', () => {
-  let server: Awaited<ReturnType<typeof startLoopback>>;
-  beforeAll(async () => {
-    server = await startLoopback();
-    useBackend(server.url);
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.received.length = 0;
-  });
+  const server = loopbackBackend();
 
   it('a first page becomes the kept record; later pages of each status append to their own list', async () => {
     const stream = MatchStream.instance();

@@ -1,24 +1,18 @@
 import { PropertiesController } from '../controller/properties_controller';
 import { Data, PropertiesModel } from '../model/properties_model';
 import { sampleData } from '../testing/fixtures';
-import { startLoopback, useBackend } from '../testing/loopback';
+import { loopbackBackend } from '../testing/loopback';
 import { AppException } from '../util/exception/exception';
 import { Logger } from '../util/logger';
 import { PropertiesStream } from './properties_stream';
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
+const server = loopbackBackend();
 let logs: string[];
 let restoreLog: () => void;
 const sample = sampleData<{ result: string; status: string; data: Record<string, unknown> }>('properties.json');
 const reply = (data: Record<string, unknown>, envelope: Record<string, unknown> = { result: 'success', status: 'true' }) => ({ ...envelope, data });
 
-beforeAll(async () => {
-  server = await startLoopback();
-  useBackend(server.url);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.received.length = 0;
   logs = [];
   restoreLog = Logger.capture((line) => logs.push(line));
   PropertiesController.reset();

@@ -46,6 +46,38 @@ export async function startLoopback(initial: Responder = (_r, res) => res.end('{
   };
 }
 
+export type Loopback = Awaited<ReturnType<typeof startLoopback>>;
+
+/**
+ * The backend of one test file (or describe block): a loopback server started before its tests and pointed at
+ * by the client, emptied of received requests before each test, closed after the last.
+ */
+export function loopbackBackend(): Omit<Loopback, 'close'> {
+  let started: Loopback | undefined;
+  const current = (): Loopback => {
+    if (!started) throw new Error('the loopback backend starts in beforeAll');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startLoopback();
+    useBackend(started.url);
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    if (started) started.received.length = 0;
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    get received() {
+      return current().received;
+    },
+    respondWith: (next) => current().respondWith(next),
+    json: (value) => current().json(value),
+  };
+}
+
 /** A port with nothing listening on it: bind, note the port, close. */
 export async function closedPort(): Promise<number> {
   const server = createServer();

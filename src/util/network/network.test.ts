@@ -1,20 +1,14 @@
 import { LoadingStream } from '../../controller/loading_stream';
-import { closedPort, startLoopback, useBackend } from '../../testing/loopback';
+import { closedPort, loopbackBackend, useBackend } from '../../testing/loopback';
 import { AppException } from '../exception/exception';
 import { Logger } from '../logger';
 import { NetworkAPICall } from './network';
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
+const server = loopbackBackend();
 let lines: string[];
 let restoreLog: () => void;
 
-beforeAll(async () => {
-  server = await startLoopback();
-  useBackend(server.url);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.received.length = 0;
   lines = [];
   restoreLog = Logger.capture((l) => lines.push(l));
 });
