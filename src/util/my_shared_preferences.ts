@@ -146,6 +146,26 @@ export class MySharedPreferences {
     return value;
   }
 
+  /** What screens read: a stored user name of the wrong type counts as signed out (logged, left in place). */
+  static signedInUserName(): string | null {
+    try {
+      return MySharedPreferences.getUserName();
+    } catch (error) {
+      Logger.log(`Error ==> ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** What screens read: a stored user id of the wrong type counts as absent (logged, left in place). */
+  static signedInUserID(): number | null {
+    try {
+      return MySharedPreferences.getUserID();
+    } catch (error) {
+      Logger.log(`Error ==> ${String(error)}`);
+      return null;
+    }
+  }
+
   static setUserName(userName: string): Promise<void> {
     return MySharedPreferences.put(KEY_USER_NAME, userName);
   }
