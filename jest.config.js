@@ -29,5 +29,13 @@ module.exports = {
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.ui.setup.js'],
     },
+    {
+      // The "ui" preset resolves iOS files; the app's start-up also runs on Android's.
+      displayName: 'ui-android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/main_phone.test.tsx'],
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest.ui.setup.js'],
+    },
   ],
 };
