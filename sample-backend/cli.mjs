@@ -1,4 +1,5 @@
-// Runs the sample backend in the foreground: PORT (default 8787), SAMPLE_BACKEND_CONTROL=1 for the test controls.
+// Runs the sample backend in the foreground: PORT (default 8787), HOST (default 127.0.0.1; a phone on the
+// network needs the machine's address), SAMPLE_BACKEND_CONTROL=1 for the test controls.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -7,6 +8,7 @@ import { startServer } from './server.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const server = await startServer({
   port: Number(process.env.PORT ?? 8787),
+  host: process.env.HOST ?? '127.0.0.1',
   distDir: process.env.DIST_DIR ?? path.join(root, 'dist'),
   control: process.env.SAMPLE_BACKEND_CONTROL === '1',
   quiet: process.env.QUIET === '1',
