@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { Observable } from 'rxjs';
+
+import { Pager, type HasMore } from '../stream/paged_stream';
+import { Logger } from './logger';
+
+export interface UsePagerOptions<M> {
+  load: (offset: number) => Promise<M | undefined>;
+  clear: () => void;
+  hasMore: HasMore<M>;
+  /** The next page is asked for when at most this share of the screen height is left below the view. */
+  loadMoreScreens: number;
+  /** First pages asked for outside the view (a filter row, the host's refresh), followed as the view's own. */
+  firstPageRequests?: Observable<Promise<M | undefined>>;
+  /** False: the view asks for its first page itself (for instance after a delay). */
+  autoStart?: boolean;
+}
+
+export interface PagerControls {
+  isLoading: boolean;
+  loadMore: () => Promise<void>;
+  /** Pull to refresh. */
+  refresh: () => Promise<void>;
+  /** A new order or filter: the list starts again from its first page. */
+  reload: () => Promise<void>;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+function logError(error: unknown): void {
+  Logger.log(`Error ==> ${String(error)}`);
+}
+
+/**
+ * The paging of one mounted list: a fresh pager on every mount that asks for the first page, follows the
+ * scroll, and on unmount drops its kept model so the next opening starts from an empty list.
+ */
+export function usePager<M>(options: UsePagerOptions<M>): PagerControls {
+  const latest = useRef(options);
+  // Declared first, so the pager's effect below already reads this render's options.
+  useEffect(() => {
+    latest.current = options;
+  });
+  const [isLoading, setIsLoading] = useState(false);
+  const pager = useRef<Pager<M> | undefined>(undefined);
+  const { firstPageRequests, autoStart = true } = options;
+
+  useEffect(() => {
+    const current = new Pager<M>({
+      load: (offset) => latest.current.load(offset),
+      clear: () => latest.current.clear(),
+      hasMore: (page) => latest.current.hasMore(page),
+      onLoading: setIsLoading,
+    });
+    pager.current = current;
+    const subscription = firstPageRequests?.subscribe((reply) => {
+      current.adopt(0, reply).catch(logError);
+    });
+    if (autoStart) current.loadMore().catch(logError);
+    return () => {
+      subscription?.unsubscribe();
+      current.close();
+    };
+  }, [firstPageRequests, autoStart]);
+
+  const loadMore = useCallback(() => pager.current?.loadMore() ?? Promise.resolve(), []);
+  const refresh = useCallback(() => pager.current?.refresh() ?? Promise.resolve(), []);
+  const reload = useCallback(() => pager.current?.reload() ?? Promise.resolve(), []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
+    const remaining = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (remaining <= latest.current.loadMoreScreens * Dimensions.get('window').height) {
+      pager.current?.loadMore().catch(logError);
+    }
+  }, []);
+
+  return { isLoading, loadMore, refresh, reload, onScroll };
+}
