@@ -46,7 +46,11 @@ export class Constant {
   static readonly getTeamDetails = 'tips/getRandomTeam?';
   /** Prefix of the per-match key that records a watched rewarded video. */
   static readonly rewardedAdForMatchkey = 'rewardedAdForMatchkey';
-  static readonly gamesURL = 'https://www.playzonegames.com/?id=TVR8K2M4Q';
+  /** The games provider's portal; a build may set another with EXPO_PUBLIC_GAMES_PORTAL_URL. */
+  static get gamesURL(): string {
+    const value = process.env.EXPO_PUBLIC_GAMES_PORTAL_URL;
+    return value && value.length > 0 ? value : 'https://play.playzonegames.com/?id=TVR8K2M4Q';
+  }
 
   static readonly onBoardingList: readonly OnboardingModel[] = [
     new OnboardingModel('assets/image/onboarding_one.png', 'One Stop Solution', 'No need to spend hours of viewing and reading fantasy videos and blogs.'),

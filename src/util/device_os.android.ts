@@ -1,1 +1,3 @@
-export const DEVICE_OS: 'android' | 'ios' | 'web' = 'android';
+import type { DeviceOs } from './device_os';
+
+export const DEVICE_OS: DeviceOs = 'android';

@@ -1,1 +1,3 @@
-export const DEVICE_OS: 'android' | 'ios' | 'web' = 'ios';
+import type { DeviceOs } from './device_os';
+
+export const DEVICE_OS: DeviceOs = 'ios';

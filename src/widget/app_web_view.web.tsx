@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 
-import type { AppWebViewProps } from './app_web_view_props';
+import { mayLoadInView, type AppWebViewProps } from './app_web_view_props';
 
 /**
  * The browser's web view is an iframe. It reports each finished page; the start of a page is known for the
  * first page and, when the page is of our own origin, for every link followed inside it.
  */
-export function AppWebView({ uri, onPageStarted, onPageFinished, testID }: AppWebViewProps) {
+export function AppWebView({ uri, onPageStarted, onPageFinished, stayOnOrigin, testID }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const started = useRef(onPageStarted);
   useEffect(() => {
@@ -28,6 +28,11 @@ export function AppWebView({ uri, onPageStarted, onPageFinished, testID }: AppWe
       }
     } catch {
       // A page of another origin keeps its address and its unloads to itself.
+    }
+    // A page of our own origin that was led elsewhere goes back; the browser opens the link instead.
+    if (stayOnOrigin && url !== uri && !mayLoadInView(uri, url)) {
+      element?.setAttribute('src', uri);
+      return;
     }
     onPageFinished?.(url);
   };

@@ -1,0 +1,46 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { orientation, type DeviceOrientation } from '../../platform/orientation';
+import { AppColors } from '../../res/colors';
+import { Constant } from '../../util/constant';
+import { DEVICE_OS } from '../../util/device_os';
+import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
+import { Logger } from '../../util/logger';
+import { NavigationUtils } from '../../util/navigation_utils';
+import { Utils } from '../../util/utils';
+import { FullScreenWebPage } from '../games/custom_game_play_web_screen';
+
+const FREE: readonly DeviceOrientation[] = ['portraitUp', 'landscapeRight', 'landscapeLeft'];
+
+/** Hands the portal to the browser, then closes the page; a failure is printed and the page stays. */
+async function customTabBrowser(): Promise<void> {
+  try {
+    if (!(await Utils.canLaunchURL(Constant.gamesURL))) throw new Error(`Could not launch ${Constant.gamesURL}`);
+    await Utils.launchURL(Constant.gamesURL);
+    // The page leaves the orientations free while it shows; portrait again once it has gone.
+    orientation.setPreferredOrientations(['portraitUp']);
+    NavigationUtils.close();
+  } catch (error) {
+    Logger.log(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** The games provider's portal: outside the app on Android, in a web view on macOS, an empty page elsewhere. */
+export function PlayGamesScreen() {
+  useEffect(() => {
+    new FirebaseAnalyticsUtils().sendCurrentScreen('PlayGamesScreen').catch(() => undefined);
+    // Once per page: a second close could take the screen below with it.
+    if (DEVICE_OS === 'android') void customTabBrowser();
+  }, []);
+
+  useEffect(() => {
+    orientation.setStatusBarColor('transparent');
+    orientation.setPreferredOrientations(FREE);
+  });
+
+  if (DEVICE_OS !== 'macos') return <View style={styles.blank} testID="playGames" />;
+  return <FullScreenWebPage url={Constant.gamesURL} testID="playGames" />;
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: AppColors.black } });
