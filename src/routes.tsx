@@ -10,6 +10,7 @@ import { AboutUsScreen } from './screens/more/about_us_screen';
 import { CopyRightScreen } from './screens/more/copyright_screen';
 import { FAQScreen } from './screens/more/faq_screen';
 import { FeedbackScreen } from './screens/more/feedback_screen';
+import { PlayGamesScreen } from './screens/more/play_games_screen';
 import { PrivacyPolicyScreen } from './screens/more/privacy_policy_screen';
 import { TermsOfUseScreen } from './screens/more/terms_of_use_screen';
 import { PlainPage } from './screens/plain_page';
@@ -48,7 +49,7 @@ export const ROUTE_TABLE: Readonly<Record<Exclude<RouteName, '/' | '/page'>, Com
   [RouteNames.becomeTipsterScreen]: placeholder('Contact us for branding', 'becomeTipster'),
   [RouteNames.newsDetailsScreen]: placeholder('News', 'newsDetails'),
   [RouteNames.playQuizScreen]: placeholder('Play Quiz', 'playQuiz'),
-  [RouteNames.playGamesScreen]: placeholder('Games', 'playGames'),
+  [RouteNames.playGamesScreen]: PlayGamesScreen,
   [RouteNames.newsScreen]: placeholder('News', 'news'),
   [RouteNames.createNewTeamScreen]: placeholder('Smart Team', 'createNewTeam'),
   [RouteNames.howToPlayQuizScreen]: placeholder('How to Play', 'howToPlayQuiz'),

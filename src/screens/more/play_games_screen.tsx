@@ -14,12 +14,11 @@ import { FullScreenWebPage } from '../games/custom_game_play_web_screen';
 const FREE: readonly DeviceOrientation[] = ['portraitUp', 'landscapeRight', 'landscapeLeft'];
 
 /** Hands the portal to the browser, then closes the page; a failure is printed and the page stays. */
-async function customTabBrowser(): Promise<void> {
+async function customTabBrowser(onClose: () => void): Promise<void> {
   try {
     if (!(await Utils.canLaunchURL(Constant.gamesURL))) throw new Error(`Could not launch ${Constant.gamesURL}`);
     await Utils.launchURL(Constant.gamesURL);
-    // The page leaves the orientations free while it shows; portrait again once it has gone.
-    orientation.setPreferredOrientations(['portraitUp']);
+    onClose();
     NavigationUtils.close();
   } catch (error) {
     Logger.log(error instanceof Error ? error.message : String(error));
@@ -30,8 +29,13 @@ async function customTabBrowser(): Promise<void> {
 export function PlayGamesScreen() {
   useEffect(() => {
     new FirebaseAnalyticsUtils().sendCurrentScreen('PlayGamesScreen').catch(() => undefined);
+    let closedItself = false;
     // Once per page: a second close could take the screen below with it.
-    if (DEVICE_OS === 'android') void customTabBrowser();
+    if (DEVICE_OS === 'android') void customTabBrowser(() => (closedItself = true));
+    return () => {
+      // The page leaves the orientations free while it shows; the app is portrait again once it closed itself.
+      if (closedItself) orientation.setPreferredOrientations(['portraitUp']);
+    };
   }, []);
 
   useEffect(() => {
