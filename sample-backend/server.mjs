@@ -32,14 +32,19 @@ export async function readData(name) {
   return JSON.parse(await readFile(path.join(DATA_DIR, name), 'utf8'));
 }
 
-/** Every file in routes/ exports `routes`: a map of path (without the leading "/") to a handler. */
+/**
+ * Every file in routes/ exports `routes`: a map of path (without the leading "/") to a handler. A file that keeps
+ * state across requests also exports `reset`, which the test controls call to start that state afresh.
+ */
 async function loadRoutes() {
   const table = new Map();
+  const resets = [];
   for (const file of (await readdir(ROUTES_DIR)).filter((f) => f.endsWith('.mjs')).sort()) {
     const mod = await import(path.join(ROUTES_DIR, file));
     for (const [route, handler] of Object.entries(mod.routes ?? {})) table.set(route, handler);
+    if (typeof mod.reset === 'function') resets.push(mod.reset);
   }
-  return table;
+  return { table, resets };
 }
 
 function readBody(req, limit = 5 * 1024 * 1024) {
@@ -65,7 +70,7 @@ function parseForm(req, raw) {
   return {};
 }
 
-/** Enough of multipart/form-data for the profile upload: text fields, and the file's name and size. */
+/** Enough of multipart/form-data for the profile upload: text fields, and the file's name, size and bytes. */
 function parseMultipart(raw, type) {
   const boundary = /boundary=("?)([^";]+)\1/.exec(type)?.[2];
   if (!boundary) return {};
@@ -79,7 +84,11 @@ function parseMultipart(raw, type) {
     const name = /name="([^"]*)"/.exec(head)?.[1];
     if (!name) continue;
     const filename = /filename="([^"]*)"/.exec(head)?.[1];
-    if (filename !== undefined) fields[name] = { filename, size: body.length, contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] };
+    if (filename !== undefined) {
+      fields[name] = { filename, size: body.length, contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] };
+      // Handlers read the bytes; the request log (JSON) leaves them out.
+      Object.defineProperty(fields[name], 'bytes', { value: Buffer.from(body, 'latin1'), enumerable: false });
+    }
     else fields[name] = Buffer.from(body, 'latin1').toString('utf8');
   }
   return fields;
@@ -135,7 +144,7 @@ async function serveStatic(distDir, urlPath, res) {
  * non-JSON body, delay) and the log of requests received.
  */
 export async function startServer({ port = 8787, host = '127.0.0.1', distDir, control = false, quiet = true } = {}) {
-  const routes = await loadRoutes();
+  const { table: routes, resets } = await loadRoutes();
   const faults = new Map();
   const requests = [];
 
@@ -147,7 +156,7 @@ export async function startServer({ port = 8787, host = '127.0.0.1', distDir, co
       res.setHeader('Access-Control-Allow-Headers', '*');
       if (req.method === 'OPTIONS') return send(res, 204, '');
 
-      if (control && route.startsWith('__control')) return await handleControl(req, res, route, faults, requests);
+      if (control && route.startsWith('__control')) return await handleControl(req, res, route, faults, requests, resets);
 
       const handler = routes.get(route);
       if (!handler) return await serveStatic(distDir, url.pathname, res);
@@ -191,8 +200,13 @@ export async function startServer({ port = 8787, host = '127.0.0.1', distDir, co
   };
 }
 
-async function handleControl(req, res, route, faults, requests) {
+async function handleControl(req, res, route, faults, requests, resets) {
   const json = (status, value) => send(res, status, JSON.stringify(value), { 'Content-Type': 'application/json' });
+  if (route === '__control/state' && req.method === 'DELETE') {
+    // Accounts and other kept state go back to the sample data.
+    for (const reset of resets) reset();
+    return json(200, {});
+  }
   if (route === '__control/requests') {
     if (req.method === 'DELETE') requests.length = 0;
     return json(200, requests);

@@ -72,6 +72,44 @@ it('checks names against other users and saves the profile', async () => {
   await expect(controller.getUser('nobody')).resolves.toMatchObject({ status: false });
 });
 
+describe('the profile picture', () => {
+  const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest of a picture')]);
+  const asFile = (bytes: Buffer) => ({ uri: `data:application/octet-stream;base64,${bytes.toString('base64')}` });
+  const resetState = () => fetch(`${base}__control/state`, { method: 'DELETE' });
+
+  afterEach(resetState);
+
+  it('is kept with the account and served back from the address the user record gives', async () => {
+    const controller = SocialNetworkController.instance();
+    await controller.updateUser('second.fan', '9123456789', 'cricfan', 'Second Fan', asFile(PNG));
+    const first = (await controller.getUser('second.fan')).userDetails?.profile ?? '';
+    expect(first).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/tips\/profilePicture\?id=502&v=1$/);
+    const served = await fetch(first);
+    expect([served.status, served.headers.get('content-type'), Buffer.from(await served.arrayBuffer()).equals(PNG)]).toEqual([200, 'image/png', true]);
+
+    // Each upload gets its own address; an update without a picture keeps the last one.
+    await controller.updateUser('second.fan', '9123456789', 'cricfan', 'Second Fan', asFile(PNG));
+    await controller.updateUser('second.fan', '9123456789', 'cricfan', 'Fan Two');
+    expect((await controller.getUser('second.fan')).userDetails).toMatchObject({ fullname: 'Fan Two', profile: first.replace('v=1', 'v=2') });
+  });
+
+  it('refuses a file that is not a picture and changes nothing', async () => {
+    const controller = SocialNetworkController.instance();
+    await expect(controller.updateUser('second.fan', '9000000000', 'newfan', 'Second Fan', asFile(Buffer.from('<script>alert(1)</script>')))).rejects.toMatchObject({
+      appMessage: 'The picture could not be read',
+    });
+    expect((await controller.getUser('second.fan')).userDetails).toMatchObject({ firstname: 'cricfan', mobilenumber: '9123456789', profile: '' });
+    expect((await fetch(`${base}tips/profilePicture?id=502`)).status).toBe(404);
+  });
+
+  it('goes, with every other change, when the test controls reset the accounts', async () => {
+    const controller = SocialNetworkController.instance();
+    await controller.updateUser('king.pin', '9988776655', 'kingpin', 'Kingsley', asFile(PNG));
+    await resetState();
+    expect((await controller.getUser('king.pin')).userDetails).toMatchObject({ fullname: 'King Pin', profile: '' });
+  });
+});
+
 it('serves the legal pages', async () => {
   for (const page of ['legal/tovrin/termsofuse.html', 'legal/tovrin/privacy.html', 'legal/tovrin/copyright.html', 'legal/placeholder.html']) {
     const reply = await fetch(base + page);

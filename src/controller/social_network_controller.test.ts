@@ -2,7 +2,8 @@ import type { ServerResponse } from 'node:http';
 
 import { AuthType } from '../ennum/auth_type';
 import { localAuthControls, setSignInConfirmer, TEST_ACCOUNT } from '../platform/auth';
-import { loopbackBackend, type Received } from '../testing/loopback';
+import { closedPort, loopbackBackend, type Received } from '../testing/loopback';
+import { Constant } from '../util/constant';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { SocialNetworkController } from './social_network_controller';
 
@@ -154,6 +155,49 @@ describe('user record and profile', () => {
     await expect(controller.updateUser('', '9876543210', 'player2', 'Test Player')).rejects.toMatchObject({ appMessage: 'No user name' });
     expect(server.received).toHaveLength(2);
   });
+
+  it.each<[string, number, string, { appMessage: string | undefined; code: number | undefined } | undefined]>([
+    ['"status" true', 200, '{"status":true}', undefined],
+    ['"status" "Success"', 200, '{"result":"success","status":"Success"}', undefined],
+    ['"result" "success" alone', 200, '{"result":"success"}', undefined],
+    ['"status" "Fail"', 200, '{"status":"Fail","message":"Username already exists."}', { appMessage: 'Username already exists.', code: undefined }],
+    ['"status" false', 200, '{"result":"fail","status":false,"message":"No such user"}', { appMessage: 'No such user', code: undefined }],
+    ['"status" "fail" without a message', 200, '{"status":"fail"}', { appMessage: undefined, code: undefined }],
+    ['no verdict at all', 200, '{"message":"updated?"}', { appMessage: 'updated?', code: undefined }],
+    ['a 500 with a JSON body', 500, '{"result":"success","status":"Success","message":"Database down"}', { appMessage: 'Database down', code: 500 }],
+    ['a 502 with a page', 502, '<html>Bad gateway</html>', { appMessage: undefined, code: 502 }],
+    ['a 200 that is not JSON', 200, '<html></html>', { appMessage: 'Bad response format', code: 0 }],
+  ])('an update answered with %s', async (_case, status, body, failure) => {
+    server.respondWith((_r, res) => {
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(body);
+    });
+    const controller = SocialNetworkController.instance();
+    const call = controller.updateUser('test.player', '9876543210', 'player1', 'Test Player');
+    if (failure) await expect(call).rejects.toMatchObject(failure);
+    else await expect(call).resolves.toEqual(JSON.parse(body));
+  });
+
+  it('an update without a connection fails with "No Internet connection"', async () => {
+    process.env.EXPO_PUBLIC_BACKEND_URL = `http://127.0.0.1:${await closedPort()}/`;
+    try {
+      await expect(SocialNetworkController.instance().updateUser('test.player', '9876543210', 'player1', 'Test Player')).rejects.toMatchObject({
+        appMessage: 'No Internet connection',
+      });
+    } finally {
+      process.env.EXPO_PUBLIC_BACKEND_URL = server.url;
+    }
+  });
+
+  it('tells its listeners when the user record changes', async () => {
+    backend({ 'tips/userInfo': verified });
+    const controller = SocialNetworkController.instance();
+    const seen: (string | undefined)[] = [];
+    controller.userRecord.addListener(() => seen.push(controller.userRecord.value?.userDetails?.fullname));
+    await controller.getUser('test.player');
+    await controller.logout();
+    expect(seen).toEqual(['Test Player', undefined]);
+  });
 });
 
 describe('field checks', () => {
@@ -190,14 +234,37 @@ describe('field checks', () => {
     expect(controller.isMobileChecking.value).toBe(false);
   });
 
-  it('keeps the busy flag and the last error when a check fails', async () => {
+  it('a failed check lowers its busy flag and keeps the last error', async () => {
     backend({ 'tips/isExistMobileAndUsername': { status: true } });
     const controller = SocialNetworkController.instance();
     await controller.isExistMobileAndUsername({ firstname: 'ab' }, 'firstName', { firstName: 2 });
     backend({});
     await expect(controller.isExistMobileAndUsername({ firstname: 'abc' }, 'firstName', { firstName: 3 })).rejects.toThrow();
-    expect(controller.isUserNameChecking.value).toBe(true);
+    expect(controller.isUserNameChecking.value).toBe(false);
     expect(controller.userNameError.value).toBe('Username needs to have atleast 3 characters');
+    await expect(controller.isExistMobileAndUsername({ mobilenumber: '98' }, 'mobileNumber', { mobileNumber: '98' })).rejects.toThrow();
+    expect(controller.isMobileChecking.value).toBe(false);
+  });
+
+  it('drops a check that ends after a newer one of the same field started', async () => {
+    // The first request is answered last: "ab" is free but too short, "abcd" is free.
+    const held: (() => void)[] = [];
+    server.respondWith((req, res) => {
+      const answer = () => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ status: true }));
+      };
+      if (req.body.toString('utf8') === 'firstname=ab') held.push(answer);
+      else answer();
+    });
+    const controller = SocialNetworkController.instance();
+    const older = controller.isExistMobileAndUsername({ firstname: 'ab' }, 'firstName', { firstName: 2 });
+    while (server.received.length === 0) await new Promise((r) => setTimeout(r, 5));
+    await controller.isExistMobileAndUsername({ firstname: 'abcd' }, 'firstName', { firstName: 4 });
+    expect([controller.userNameError.value, controller.isUserNameChecking.value]).toEqual(['', false]);
+    held.forEach((answer) => answer());
+    await older;
+    expect([controller.userNameError.value, controller.isUserNameChecking.value]).toEqual(['', false]);
   });
 });
 
@@ -212,6 +279,10 @@ describe('logout', () => {
     await MySharedPreferences.setInt('APP_LAUNCH_TIME', 3);
     new MySharedPreferences().setMyTeam('{"myTeamModel":[]}');
     await MySharedPreferences.setBoolean('IS_APP_REVIEW_APPLIED', true);
+    Constant.favouriteItemList = ['12', '40'];
+    await MySharedPreferences.setFavouriteItem();
+    // A match alert is the match id's flag.
+    await MySharedPreferences.setBoolean('9001', true);
     localAuthControls.failNext('authSignOut');
 
     await controller.logout();
@@ -230,6 +301,8 @@ describe('logout', () => {
     expect(MySharedPreferences.getInt('APP_LAUNCH_TIME')).toBe(3);
     expect(MySharedPreferences.getBoolean('IS_APP_REVIEW_APPLIED')).toBe(true);
     expect(new MySharedPreferences().getMyTeam()).toBe('{"myTeamModel":[]}');
+    expect(MySharedPreferences.getFavouriteIds()).toEqual(['12', '40']);
+    expect(MySharedPreferences.getBoolean('9001')).toBe(true);
   });
 
   it('drops a user reply that arrives after the logout', async () => {

@@ -31,7 +31,27 @@ export interface FieldCheckOptions {
   oldValue?: string;
 }
 
-const MOBILE_PATTERN = /(^(?:[+0]9)?[0-9]{10,12}$)/;
+/** The error texts under the profile's fields. */
+export const ProfileErrorTexts = {
+  name: 'Please enter name',
+  userName: 'Please enter username name',
+  mobile: 'Please enter mobile number',
+  userNameTooLong: "Username shouldn't have more than 8 characters.",
+  userNameTooShort: 'Username needs to have atleast 3 characters',
+  userNameTaken: 'Username already exists.',
+  mobileInvalid: 'Please enter valid mobile number',
+} as const;
+
+/** An optional "+9" or "09" and 10 to 12 digits. */
+export const MOBILE_PATTERN = /(^(?:[+0]9)?[0-9]{10,12}$)/;
+
+/** A profile update counts only when the reply says so: "status" true or "Success", or "result" "success" alone. */
+export function reportsSuccess(reply: Record<string, unknown>): boolean {
+  const { status, result } = reply;
+  if (status === true) return true;
+  if (typeof status === 'string') return status.toLowerCase() === 'success';
+  return status === undefined && typeof result === 'string' && result.toLowerCase() === 'success';
+}
 
 /** Personal data stays out of the log lines. */
 function masked(value: string | undefined | null): string {
@@ -55,8 +75,8 @@ export class SocialNetworkController {
   }
 
   private readonly networkAPICall = NetworkAPICall.instance();
-  /** The last sign-in or user-info reply; cleared at logout. */
-  socialNetworkModel: SocialNetworkModel | undefined;
+  /** The last sign-in or user-info reply; cleared at logout. Views that show the user listen to it. */
+  readonly userRecord = new ValueNotifier<SocialNetworkModel | undefined>(undefined);
   readonly isLoading = new ValueNotifier<boolean>(false);
   readonly isMobileChecking = new ValueNotifier<boolean>(false);
   readonly isUserNameChecking = new ValueNotifier<boolean>(false);
@@ -68,6 +88,17 @@ export class SocialNetworkController {
   private readonly googleSignInClient = googleSignInClient({ scopes: ['email'] });
   // Bumped by logout: a user reply that was in flight then belongs to the account that left.
   private accountGeneration = 0;
+  // Bumped by each field check: only the newest check of a field may set its error and busy flag.
+  private userNameCheck = 0;
+  private mobileCheck = 0;
+
+  get socialNetworkModel(): SocialNetworkModel | undefined {
+    return this.userRecord.value;
+  }
+
+  set socialNetworkModel(model: SocialNetworkModel | undefined) {
+    this.userRecord.value = model;
+  }
 
   /** A user name kept from an earlier run means the user is still signed in. */
   restoreSignIn(): void {
@@ -184,45 +215,57 @@ export class SocialNetworkController {
     }
   }
 
+  /** Fails unless the backend answered 200 with a reply that reports success; the record is left as it is. */
   async updateUser(username: string, mobilenumber: string, firstname: string, fullname: string, file?: UploadFile): Promise<Record<string, unknown>> {
     try {
       if (!username) throw new AppException('No user name');
-      return await this.networkAPICall.multipartRequestPost({ username, mobilenumber, firstname, fullname }, file);
+      const reply = await this.networkAPICall.multipartRequestPost({ username, mobilenumber, firstname, fullname }, file);
+      if (!reportsSuccess(reply)) throw new AppException(typeof reply.message === 'string' && reply.message.length > 0 ? reply.message : undefined);
+      return reply;
     } catch (error) {
       Logger.log(`errorrrrrrr--->${describe(error)}`);
       return AppException.exceptionHandler(error);
     }
   }
 
+  /**
+   * The live check of a typed user name or mobile number. A check that fails lowers its busy flag and leaves the
+   * error text; one that ends after a newer check of the same field started changes nothing.
+   */
   async isExistMobileAndUsername(body: Record<string, string>, fieldName: string, options: FieldCheckOptions = {}): Promise<unknown> {
     const userNameField = fieldName === 'firstName';
-    (userNameField ? this.isUserNameChecking : this.isMobileChecking).value = true;
+    const busy = userNameField ? this.isUserNameChecking : this.isMobileChecking;
+    const ticket = userNameField ? ++this.userNameCheck : ++this.mobileCheck;
+    const newest = () => ticket === (userNameField ? this.userNameCheck : this.mobileCheck);
+    busy.value = true;
     let reply: unknown;
     try {
       reply = await this.networkAPICall.post('tips/isExistMobileAndUsername', body, {});
     } catch (error) {
+      if (newest()) busy.value = false;
       return AppException.exceptionHandler(error);
     }
     Logger.log(`onchange---results-->${JSON.stringify(reply)}`);
+    if (!newest()) return reply;
     if (userNameField) {
       const length = options.firstName ?? 0;
       const free = (reply as { status?: unknown } | null)?.status === true;
       const values = `old: ${masked(options.oldValue)} new: ${masked(options.newValue)}`;
       if (free) {
         Logger.log(`1 ${values}`);
-        this.userNameError.value = length >= 3 ? '' : 'Username needs to have atleast 3 characters';
+        this.userNameError.value = length >= 3 ? '' : ProfileErrorTexts.userNameTooShort;
       } else if (length <= 8) {
         Logger.log(`2 ${values}`);
-        this.userNameError.value = options.oldValue === options.newValue ? '' : 'Username already exists.';
+        this.userNameError.value = options.oldValue === options.newValue ? '' : ProfileErrorTexts.userNameTaken;
       } else {
         Logger.log(`3 ${values}`);
-        this.userNameError.value = "Username shouldn't have more than 8 characters.";
+        this.userNameError.value = ProfileErrorTexts.userNameTooLong;
       }
       this.isUserNameChecking.value = false;
     } else {
       const mobile = options.mobileNumber ?? '';
       this.mobileNumberError.value =
-        mobile.length === 0 ? 'Please enter mobile number' : MOBILE_PATTERN.test(mobile) ? '' : 'Please enter valid mobile number';
+        mobile.length === 0 ? ProfileErrorTexts.mobile : MOBILE_PATTERN.test(mobile) ? '' : ProfileErrorTexts.mobileInvalid;
       this.isMobileChecking.value = false;
     }
     return reply;

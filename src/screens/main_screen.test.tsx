@@ -65,7 +65,7 @@ it.each(['TRUE', 'yes', undefined])('has four tabs for "enable" %p, More with th
   open();
   expect(tabs()).toEqual(['Home', 'Matches', 'Experts', 'More']);
   fireEvent.press(screen.getByTestId('mainScreen.tab.more'));
-  expect(screen.getByTestId('mainScreen.page.more')).toBeTruthy();
+  expect(screen.getByTestId('more')).toBeTruthy();
   expect(screen.getByTestId('mainScreen.bannerSlot')).toBeTruthy();
 });
 

@@ -24,8 +24,10 @@ import { GuidedTourHost } from '../widget/guided_tour_host';
 import { MainBottomSheetHost, showMainBottomSheet } from '../widget/main_bottom_sheet';
 import { UpdateCheck } from '../widget/update_popup/update_check';
 import { LaunchReviewPrompt } from './main_screen_review';
-import { PlainPage, ProfileSettingPage } from './plain_page';
+import { MoreScreen } from './more/more_screen';
+import { PlainPage } from './plain_page';
 import { MatchScreen } from './tab/match_screen';
+import { Profile_Setting } from './user_profile/profile_setting';
 
 const SELECTED = AppColors.offWhite;
 const UNSELECTED = AppColors.darkGrey;
@@ -40,7 +42,7 @@ interface Tab {
   page: () => ReactElement;
 }
 
-/** A tab whose page comes later (Home, the series tab, Experts, More): a plain view of our own until then. */
+/** A tab whose page comes later (Home, the series tab, Experts): a plain view of our own until then. */
 function placeholderPage(key: TabKey) {
   return function Page(_props: { featuredModel?: FeaturedModel }) {
     return <ComingSoonView testID={`mainScreen.page.${key}`} />;
@@ -50,7 +52,6 @@ function placeholderPage(key: TabKey) {
 const HomePage = placeholderPage('home');
 const SeriesPage = placeholderPage('series');
 const ExpertsPage = placeholderPage('experts');
-const MorePage = placeholderPage('more');
 
 function tabIcon(source: ImageSourcePropType, size: number, selected: boolean, spaced: boolean): ReactElement {
   return (
@@ -80,7 +81,7 @@ function buildTabs(properties: PropertiesStream, featuredModel: FeaturedModel | 
   }
   tabs.push(
     { key: 'experts', label: 'Experts', icon: (s) => tabIcon(require('../../assets/icon/ic_person.png'), 25, s, false), page: () => <ExpertsPage /> },
-    { key: 'more', label: 'More', icon: (s) => tabIcon(require('../../assets/icon/ic_more.png'), 25, s, false), page: () => <MorePage /> },
+    { key: 'more', label: 'More', icon: (s) => tabIcon(require('../../assets/icon/ic_more.png'), 25, s, false), page: () => <MoreScreen /> },
   );
   return tabs;
 }
@@ -95,6 +96,7 @@ export function MainScreen() {
   const [refreshed, setRefreshed] = useState<FeaturedModel | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const authType = useValueNotifier(controller.authType);
+  const userRecord = useValueNotifier(controller.userRecord);
   const isDarkTheme = true;
 
   useLayoutEffect(() => controller.restoreSignIn(), [controller]);
@@ -150,7 +152,7 @@ export function MainScreen() {
   const title = Utils.setAppBarTitle(selectedIndex, properties) ?? '';
   const bh = UITheme.blockSizeHorizontal;
   const bv = UITheme.blockSizeVertical;
-  const profile = controller.socialNetworkModel?.userDetails?.profile ?? '';
+  const profile = userRecord?.userDetails?.profile ?? '';
 
   const signInAction =
     authType !== AuthType.LOG_IN ? (
@@ -160,7 +162,7 @@ export function MainScreen() {
     ) : (
       <View style={styles.row}>
         <Pressable
-          onPress={() => void NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<ProfileSettingPage />))}
+          onPress={() => void NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<Profile_Setting />))}
           testID="mainScreen.avatar"
           accessibilityRole="button"
           accessibilityLabel="Profile"

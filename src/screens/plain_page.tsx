@@ -23,11 +23,6 @@ export function PlainPage({ title, testID }: { title: string; testID: string }) 
   );
 }
 
-/** Stands in for the profile settings screen, which the avatar and a successful sign-in open. */
-export function ProfileSettingPage() {
-  return <PlainPage title="Profile" testID="profile" />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropTy
 import { SocialNetworkController, type SignInResult } from '../controller/social_network_controller';
 import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
-import { ProfileSettingPage } from '../screens/plain_page';
+import { Profile_Setting } from '../screens/user_profile/profile_setting';
 import { DEVICE_OS } from '../util/device_os';
 import { Logger } from '../util/logger';
 import { NavigationUtils, RouteNames } from '../util/navigation_utils';
@@ -71,7 +71,7 @@ export function MainBottomSheet() {
     // Success is what this sign-in brought back, never a record an earlier one left.
     if (result.socialNetworkModel?.status !== true) return;
     closeMainBottomSheet();
-    void NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<ProfileSettingPage />));
+    void NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<Profile_Setting />));
   };
 
   const openTerms = async () => {

@@ -53,6 +53,16 @@ function parseJson(text: string): unknown {
   }
 }
 
+/** The "message" of a JSON object reply, if the body is one. */
+function messageOf(body: string): string | undefined {
+  try {
+    const message = (JSON.parse(body) as { message?: unknown } | null)?.message;
+    return typeof message === 'string' && message.length > 0 ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function formInit(body: FormBody, headers: Headers): RequestInit {
   return {
     method: 'POST',
@@ -85,7 +95,6 @@ export class NetworkAPICall {
     const url = backendBaseUrl() + path;
     try {
       const reply = await send(url, formInit(body, headers));
-      Logger.body(`Response url: ${url}\nResponse: `, reply.body);
       if (reply.statusCode !== 200) this.checkResponse(reply); // throws for every other status
       return reply.body;
     } catch (error) {
@@ -113,7 +122,10 @@ export class NetworkAPICall {
     }
   }
 
-  /** The profile update: text fields plus an optional picture, decoded whatever the status. */
+  /**
+   * The profile update: text fields plus an optional picture. Only a 200 reply is decoded; any other status fails
+   * with the reply's "message" when it has one, so a server error is never taken for a saved profile.
+   */
   async multipartRequestPost(fields: FormBody, file?: UploadFile): Promise<Record<string, unknown>> {
     const url = `${backendBaseUrl()}tips/updateUser`;
     Logger.log(`API URL multipartRequestPost : ${url}`);
@@ -122,6 +134,7 @@ export class NetworkAPICall {
       if (file) await appendFilePart(form, file);
       for (const [key, value] of Object.entries(fields)) form.append(key, value);
       const reply = await send(url, { method: 'POST', body: form }, 'utf-8');
+      if (reply.statusCode !== 200) throw new AppException(messageOf(reply.body), reply.statusCode);
       const decoded = parseJson(reply.body);
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
         throw new TypeError('Upload reply is not an object');
