@@ -34,6 +34,7 @@ const paths = () => server.received.map((r) => r.url.replace(/^\//, ''));
 const formOf = (path: string) => new URLSearchParams(server.received.find((r) => r.url === `/${path}`)?.body.toString('utf8'));
 
 beforeEach(async () => {
+  Constant.reset();
   SocialNetworkController.reset();
   localAuthControls.reset();
   setSignInConfirmer(async () => true);
@@ -279,7 +280,7 @@ describe('logout', () => {
     await MySharedPreferences.setInt('APP_LAUNCH_TIME', 3);
     new MySharedPreferences().setMyTeam('{"myTeamModel":[]}');
     await MySharedPreferences.setBoolean('IS_APP_REVIEW_APPLIED', true);
-    Constant.favouriteItemList = ['12', '40'];
+    Constant.favouriteItemList.splice(0, Constant.favouriteItemList.length, '12', '40');
     await MySharedPreferences.setFavouriteItem();
     // A match alert is the match id's flag.
     await MySharedPreferences.setBoolean('9001', true);
