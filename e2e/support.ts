@@ -19,10 +19,23 @@ export class Backend {
   async clearRequests() {
     await this.page.request.delete('/__control/requests');
   }
+
+  /** Accounts and uploaded pictures back to the sample data. */
+  async resetState() {
+    await this.page.request.delete('/__control/state');
+  }
 }
 
 /** Every journey fails on a console error or an uncaught page error. */
-export const test = base.extend<{ backend: Backend; consoleErrors: string[] }>({
+export const test = base.extend<{ backend: Backend; consoleErrors: string[]; freshAccounts: void }>({
+  // Every journey starts from the sample accounts, whatever an earlier one saved.
+  freshAccounts: [
+    async ({ page }, provide) => {
+      await new Backend(page).resetState();
+      await provide();
+    },
+    { auto: true },
+  ],
   consoleErrors: [
     async ({ page }, provide) => {
     const errors: string[] = [];
