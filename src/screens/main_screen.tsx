@@ -26,6 +26,7 @@ import { UpdateCheck } from '../widget/update_popup/update_check';
 import { LaunchReviewPrompt } from './main_screen_review';
 import { PlainPage, ProfileSettingPage } from './plain_page';
 import { MatchScreen } from './tab/match_screen';
+import { TipstersScreen } from './tipsters_screen';
 
 const SELECTED = AppColors.offWhite;
 const UNSELECTED = AppColors.darkGrey;
@@ -40,7 +41,7 @@ interface Tab {
   page: () => ReactElement;
 }
 
-/** A tab whose page comes later (Home, the series tab, Experts, More): a plain view of our own until then. */
+/** A tab whose page comes later (Home, the series tab, More): a plain view of our own until then. */
 function placeholderPage(key: TabKey) {
   return function Page(_props: { featuredModel?: FeaturedModel }) {
     return <ComingSoonView testID={`mainScreen.page.${key}`} />;
@@ -49,7 +50,6 @@ function placeholderPage(key: TabKey) {
 
 const HomePage = placeholderPage('home');
 const SeriesPage = placeholderPage('series');
-const ExpertsPage = placeholderPage('experts');
 const MorePage = placeholderPage('more');
 
 function tabIcon(source: ImageSourcePropType, size: number, selected: boolean, spaced: boolean): ReactElement {
@@ -79,7 +79,7 @@ function buildTabs(properties: PropertiesStream, featuredModel: FeaturedModel | 
     });
   }
   tabs.push(
-    { key: 'experts', label: 'Experts', icon: (s) => tabIcon(require('../../assets/icon/ic_person.png'), 25, s, false), page: () => <ExpertsPage /> },
+    { key: 'experts', label: 'Experts', icon: (s) => tabIcon(require('../../assets/icon/ic_person.png'), 25, s, false), page: () => <TipstersScreen /> },
     { key: 'more', label: 'More', icon: (s) => tabIcon(require('../../assets/icon/ic_more.png'), 25, s, false), page: () => <MorePage /> },
   );
   return tabs;
