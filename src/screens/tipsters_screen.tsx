@@ -9,7 +9,7 @@ import { Style } from '../res/style';
 import { fullPage } from '../stream/paged_stream';
 import { TipstersStream } from '../stream/tipsters_stream';
 import { Constant } from '../util/constant';
-import { FirebaseAnalyticsUtils, type KnownEventName } from '../util/firebase_analytics_utils';
+import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { Logger } from '../util/logger';
 import { MyBehavior } from '../util/scroll_behaviour';
 import { TipsterSort } from '../util/tipster_sort';
@@ -49,14 +49,6 @@ function logError(error: unknown): void {
   Logger.log(`Error ==> ${String(error)}`);
 }
 
-function sendTabAnalyticsEvent(code: number): void {
-  const event: KnownEventName =
-    code === 0 ? 'TipstersFilter_PredictionClick' : code === 1 ? 'TipstersFilter_Avg.ScoreClick' : 'TipstersFilter_WinsClick';
-  const analytics = new FirebaseAnalyticsUtils();
-  analytics.sendAnalyticsEvent(event).catch(logError);
-  analytics.sendFacebookAnalyticsEvent().catch(logError);
-}
-
 /** The Experts tab: the sort button and every expert in that order, 25 at a time. */
 export function TipstersScreen() {
   const stream = TipstersStream.instance();
@@ -84,7 +76,7 @@ export function TipstersScreen() {
       const code = TipsterSort.codeOf(label);
       if (code === undefined) return;
       Constant.bottomRadioValue = code;
-      sendTabAnalyticsEvent(code);
+      TipsterSort.sendEvent(code, ['TipstersFilter_PredictionClick', 'TipstersFilter_Avg.ScoreClick', 'TipstersFilter_WinsClick']);
       sort.current = code;
       setSortValue(code);
       reload().catch(logError);

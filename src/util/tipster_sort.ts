@@ -1,5 +1,7 @@
 import { Strings } from '../res/strings';
 import { Constant } from './constant';
+import { FirebaseAnalyticsUtils, type KnownEventName } from './firebase_analytics_utils';
+import { Logger } from './logger';
 
 export type SortCode = 0 | 1 | 2;
 
@@ -29,6 +31,14 @@ export const TipsterSort = {
     if (code === 0) return Constant.TIPSTERS_SORT_PREDICTIONS_BOOL;
     if (code === 1) return Constant.TIPSTERS_SORT_AVERAGE_SCORE_BOOL;
     return Constant.TIPSTERS_SORT_WINNER_BOOL;
+  },
+
+  /** Sends the event of a code (the first for 0, the second for 1, the third for any other), then the Facebook one. */
+  sendEvent(code: number, events: readonly [KnownEventName, KnownEventName, KnownEventName]): void {
+    const analytics = new FirebaseAnalyticsUtils();
+    const log = (error: unknown) => Logger.log(`Error ==> ${String(error)}`);
+    analytics.sendAnalyticsEvent(code === 0 ? events[0] : code === 1 ? events[1] : events[2]).catch(log);
+    analytics.sendFacebookAnalyticsEvent().catch(log);
   },
 
   /** The favourite ids as a request names them: in list order, joined by ", "; "" without favourites. */

@@ -7,7 +7,7 @@ import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
 import { MatchDetailStream } from '../stream/match_detail_stream';
 import { Constant } from '../util/constant';
-import { FirebaseAnalyticsUtils, type KnownEventName } from '../util/firebase_analytics_utils';
+import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { Logger } from '../util/logger';
 import { TipsterSort } from '../util/tipster_sort';
 import { UITheme } from '../util/ui_theme';
@@ -25,14 +25,6 @@ export interface SelectFavouriteViewProps {
 
 function logError(error: unknown): void {
   Logger.log(`Error ==> ${String(error)}`);
-}
-
-function sendTabAnalyticsEvent(code: number): void {
-  const event: KnownEventName =
-    code === 0 ? 'MatchInfoTipstersFilter_PredictionClick' : code === 1 ? 'MatchInfoTipstersFilter_Avg.ScoreClick' : 'MatchInfoTipstersFilter_WinsClick';
-  const analytics = new FirebaseAnalyticsUtils();
-  analytics.sendAnalyticsEvent(event).catch(logError);
-  analytics.sendFacebookAnalyticsEvent().catch(logError);
 }
 
 /** The first page of the match's experts, in the shared order, limited to the favourites when the filter is on. */
@@ -61,7 +53,7 @@ export function SelectFavouriteView({ match, callback }: SelectFavouriteViewProp
       Constant.bottomRadioValue = code;
       redraw();
       MatchDetailStream.instance().clearData();
-      sendTabAnalyticsEvent(code);
+      TipsterSort.sendEvent(code, ['MatchInfoTipstersFilter_PredictionClick', 'MatchInfoTipstersFilter_Avg.ScoreClick', 'MatchInfoTipstersFilter_WinsClick']);
       callApi(match);
     }
     callback();

@@ -11,9 +11,9 @@ import { Strings } from '../res/strings';
 import { Style } from '../res/style';
 import { AdsUtils } from '../util/ads_utils';
 import { Constant } from '../util/constant';
-import { FirebaseAnalyticsUtils, type KnownEventName } from '../util/firebase_analytics_utils';
 import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
+import { TipsterSort } from '../util/tipster_sort';
 import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
 import { useValueNotifier } from '../util/value_notifier';
@@ -48,14 +48,6 @@ export function teamsText(count: number): string {
 
 const figure = (value: number | undefined) => String(value ?? 0);
 
-function sendTeamClickAnalytics(sortValue: number): void {
-  const event: KnownEventName =
-    sortValue === 0 ? 'MatchInfoTipstersPrediction_TeamClick' : sortValue === 1 ? 'MatchInfoTipstersAvgScore_TeamClick' : 'MatchInfoTipstersWins_TeamClick';
-  const analytics = new FirebaseAnalyticsUtils();
-  analytics.sendAnalyticsEvent(event).catch(logError);
-  analytics.sendFacebookAnalyticsEvent().catch(logError);
-}
-
 function openProfile(tipster: Tipster): void {
   Utils.featuredTipstersProfileNavigation(tipster).catch(logError);
 }
@@ -89,7 +81,7 @@ export const TipstersView = memo(function TipstersView({ fromScreen, sortValue, 
       AdsUtils.showInterstitialAds();
       openProfile(tipster);
     } else if (fromScreen === USER_PROFILE_TIPSTERS) {
-      sendTeamClickAnalytics(sortValue);
+      TipsterSort.sendEvent(sortValue, ['MatchInfoTipstersPrediction_TeamClick', 'MatchInfoTipstersAvgScore_TeamClick', 'MatchInfoTipstersWins_TeamClick']);
       AdsUtils.showInterstitialAds();
       if (isFavouriteScreen) openProfile(tipster);
       else {
