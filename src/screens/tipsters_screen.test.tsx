@@ -10,6 +10,7 @@ import { Constant } from '../util/constant';
 import { AppException } from '../util/exception/exception';
 import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
+import { TipsterSort } from '../util/tipster_sort';
 import { UITheme } from '../util/ui_theme';
 import { buildTipsterRows, NO_EXPERTS, TipstersScreen } from './tipsters_screen';
 
@@ -135,6 +136,17 @@ describe('the Experts tab', () => {
     expect(screen.getByText('Sort by: Wins')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tipstersScreen.sort'));
     expect(checked()).toEqual([2]);
+  });
+
+  it('keeps showing its own order when the experts of a match change the shared one under it', async () => {
+    render(<TipstersScreen />);
+    await reply(0, experts(3));
+    // The experts of a match open over this page and reset the shared order to their own.
+    Constant.bottomRadioValue = 0;
+    TipsterSort.setCheckFlags(0);
+    fireEvent.press(screen.getByTestId('tipstersScreen.sort'));
+    expect(screen.getByText('Sort by: Avg Score')).toBeTruthy();
+    expect(checked()).toEqual([1]);
   });
 
   it('a sort choice while a later page loads still asks for the first page and drops the later one', async () => {

@@ -84,6 +84,13 @@ export function TipstersScreen() {
     [reload],
   );
 
+  // The experts of a match set the shared order for themselves while this page may stay alive under them:
+  // the button and the sheet show the order of this list.
+  const openSheet = () => {
+    TipsterSort.setCheckFlags(sort.current);
+    setSheetOpen(true);
+  };
+
   const tipsters = value?.tipsters;
   // A copy: the kept list grows and empties in place under us.
   const rows = useMemo(() => (tipsters ? buildTipsterRows([...tipsters]) : []),
@@ -147,10 +154,10 @@ export function TipstersScreen() {
   const buttonText = Style.greenTextStyle(UITheme.fSize_15(), 500);
   return (
     <View style={styles.page} testID="tipstersScreen">
-      <Pressable onPress={() => setSheetOpen(true)} style={styles.sortButton} testID="tipstersScreen.sort" accessibilityRole="button">
+      <Pressable onPress={openSheet} style={styles.sortButton} testID="tipstersScreen.sort" accessibilityRole="button">
         <Image source={SORT} style={styles.sortIcon} tintColor={AppColors.green} contentFit="contain" />
         <Text style={[buttonText, styles.shrink]} numberOfLines={1} ellipsizeMode="tail" testID="tipstersScreen.sortLabel">
-          {`Sort by: ${TipsterSort.label(Constant.bottomRadioValue)}`}
+          {`Sort by: ${TipsterSort.label(sortValue)}`}
         </Text>
         <Image source={DROPDOWN} style={{ height: 3.5 * bv, width: 3.5 * bh }} contentFit="contain" />
       </Pressable>
