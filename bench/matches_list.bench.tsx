@@ -1,9 +1,7 @@
 // The Matches tab's list: time to draw the first page of 25 cards, and what stays held after paging and
 // scrolling through 500 cards (with their advert slots). Run: npm run bench matches_list
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { runInNewContext } from 'node:vm';
-import { setFlagsFromString } from 'node:v8';
+import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { MatchController } from '../src/controller/match_controller';
@@ -17,6 +15,7 @@ import { Logger } from '../src/util/logger';
 import { MySharedPreferences } from '../src/util/my_shared_preferences';
 import { TimeZoneUtils } from '../src/util/timezone_utils';
 import { UITheme } from '../src/util/ui_theme';
+import { heapMb, ROW, scroll as scrollList, scrollThrough, WINDOW } from './list_metrics';
 import { median, report } from './report';
 
 // The test renderer has no native layout: a 400 x 900 window with rows 100 high.
@@ -25,39 +24,21 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 jest.setTimeout(300_000);
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
 
-const ROW = 100;
-const WINDOW = 900;
 let pending: { offset: number; resolve: (page: FeaturedModel) => void }[] = [];
 
 function page(matches: Match[]): FeaturedModel {
   return { news: undefined, result: 'success', ads: undefined, tipsters: undefined, matches: { completed: [], notstarted: matches, started: [] }, status: true };
 }
 
-function scroll(y: number, rows: number, testID = 'upcoming.list'): void {
-  fireEvent.scroll(screen.getByTestId(testID), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 400, height: rows * ROW },
-      layoutMeasurement: { width: 400, height: WINDOW },
-    },
-  });
+function scroll(y: number, rows: number): void {
+  scrollList('upcoming.list', y, rows);
 }
 
 async function answer(matches: Match[]): Promise<void> {
   const request = pending.shift();
   if (!request) throw new Error('no request out');
   await act(async () => request.resolve(page(matches)));
-}
-
-function heapMb(): number {
-  // The test set-up draws host views through mock functions that record every call: not ours to count.
-  jest.clearAllMocks();
-  gc();
-  gc();
-  return process.memoryUsage().heapUsed / 1024 / 1024;
 }
 
 beforeAll(async () => {
@@ -106,14 +87,6 @@ it('first page of 25 cards', async () => {
       `development build under Jest, where a list of empty rows takes ${median(bareTimes).toFixed(1)} ms)`,
   );
 });
-
-/** Scrolls the list with this id from top to bottom in half-window steps, letting advert loads answer. */
-function scrollThrough(testID: string, rows: number): void {
-  for (let y = 0; y <= rows * ROW - WINDOW; y += WINDOW / 2) {
-    scroll(y, rows, testID);
-    act(() => jest.advanceTimersByTime(LocalAdNetwork.instance().loadDelayMs));
-  }
-}
 
 it('500 cards paged in and scrolled through', async () => {
   let before = heapMb();

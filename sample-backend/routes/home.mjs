@@ -1,4 +1,5 @@
 // "tips/home": the home feed (live, next and latest matches, featured experts, news), and the pictures it names.
+// `avatar` draws an expert's picture, for the expert lists too.
 import { matchLists, withOrigin } from './matches.mjs';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -37,7 +38,7 @@ function newsPicture(item) {
   );
 }
 
-function avatar(tipster) {
+export function avatar(tipster) {
   const initials = tipster.name.split(/\s+/).slice(0, 2).map((w) => w[0]).join('').toUpperCase();
   return svg(
     `<circle cx="100" cy="100" r="100" fill="#25C06D"/><text x="100" y="125" text-anchor="middle" font-family="Arial, sans-serif" font-size="72" font-weight="700" fill="#1B1B1B">${escape(initials)}</text>`,

@@ -27,6 +27,7 @@ import { LaunchReviewPrompt } from './main_screen_review';
 import { MoreScreen } from './more/more_screen';
 import { PlainPage } from './plain_page';
 import { MatchScreen } from './tab/match_screen';
+import { TipstersScreen } from './tipsters_screen';
 import { Profile_Setting } from './user_profile/profile_setting';
 
 const SELECTED = AppColors.offWhite;
@@ -42,7 +43,7 @@ interface Tab {
   page: () => ReactElement;
 }
 
-/** A tab whose page comes later (Home, the series tab, Experts): a plain view of our own until then. */
+/** A tab whose page comes later (Home, the series tab): a plain view of our own until then. */
 function placeholderPage(key: TabKey) {
   return function Page(_props: { featuredModel?: FeaturedModel }) {
     return <ComingSoonView testID={`mainScreen.page.${key}`} />;
@@ -51,7 +52,6 @@ function placeholderPage(key: TabKey) {
 
 const HomePage = placeholderPage('home');
 const SeriesPage = placeholderPage('series');
-const ExpertsPage = placeholderPage('experts');
 
 function tabIcon(source: ImageSourcePropType, size: number, selected: boolean, spaced: boolean): ReactElement {
   return (
@@ -80,7 +80,7 @@ function buildTabs(properties: PropertiesStream, featuredModel: FeaturedModel | 
     });
   }
   tabs.push(
-    { key: 'experts', label: 'Experts', icon: (s) => tabIcon(require('../../assets/icon/ic_person.png'), 25, s, false), page: () => <ExpertsPage /> },
+    { key: 'experts', label: 'Experts', icon: (s) => tabIcon(require('../../assets/icon/ic_person.png'), 25, s, false), page: () => <TipstersScreen /> },
     { key: 'more', label: 'More', icon: (s) => tabIcon(require('../../assets/icon/ic_more.png'), 25, s, false), page: () => <MoreScreen /> },
   );
   return tabs;

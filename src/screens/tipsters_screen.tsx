@@ -1,0 +1,191 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Tipster, Tipsters } from '../model/match_model';
+import { AppColors } from '../res/colors';
+import { Style } from '../res/style';
+import { fullPage } from '../stream/paged_stream';
+import { TipstersStream } from '../stream/tipsters_stream';
+import { Constant } from '../util/constant';
+import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
+import { Logger } from '../util/logger';
+import { MyBehavior } from '../util/scroll_behaviour';
+import { TipsterSort } from '../util/tipster_sort';
+import { UITheme } from '../util/ui_theme';
+import { usePager } from '../util/use_pager';
+import { useStream } from '../util/use_stream';
+import { CommonWidgets } from '../widget/common_widgets';
+import { CuprttinoProgressIndicator } from '../widget/cuprttino_progress_indicator';
+import { EmptyLayout } from '../widget/empty_layout';
+import { LiquidPullRefreshView } from '../widget/liquid_pull_refresh_view';
+import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
+import { PaginationProgressBar } from '../widget/pagination_progress_bar';
+import { TipstersSortSheet } from '../widget/tipsters_sort_sheet';
+import { TIPSTERS_SCREEN, TipstersView } from '../widget/tipsters_view';
+
+export const NO_EXPERTS = "Your experts haven't made the predictions yet! \nKeep watching.";
+
+const SORT = require('../../assets/icon/sort.png');
+const DROPDOWN = require('../../assets/icon/dropdown.png');
+
+export type TipsterRow = { kind: 'tipster'; key: string; tipster: Tipster } | { kind: 'ad'; key: string };
+
+/** One row per expert, with an advert slot after every card at an even position (none after the last). */
+export function buildTipsterRows(tipsters: readonly Tipster[]): TipsterRow[] {
+  const rows: TipsterRow[] = [];
+  tipsters.forEach((tipster, i) => {
+    rows.push({ kind: 'tipster', key: `t${i}`, tipster });
+    if (i % 2 === 0 && i < tipsters.length - 1) rows.push({ kind: 'ad', key: `a${i}` });
+  });
+  return rows;
+}
+
+const hasMore = fullPage<Tipsters>((page) => page.tipsters.length);
+const noGlow = new MyBehavior();
+
+function logError(error: unknown): void {
+  Logger.log(`Error ==> ${String(error)}`);
+}
+
+/** The Experts tab: the sort button and every expert in that order, 25 at a time. */
+export function TipstersScreen() {
+  const stream = TipstersStream.instance();
+  const [sortValue, setSortValue] = useState(Constant.bottomRadioValue);
+  // What the next page is asked with; read by the pager outside a render.
+  const sort = useRef(Constant.bottomRadioValue);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // Read on every render: after an error event the stream hands out a fresh subject to follow.
+  const { value, hasError, count } = useStream(stream.tipstersStream);
+
+  useEffect(() => {
+    TipsterSort.setCheckFlags(Constant.bottomRadioValue);
+    new FirebaseAnalyticsUtils().sendCurrentScreen('MainScreen_Tipsters').catch(logError);
+  }, []);
+
+  const { isLoading, onScroll, refresh, reload } = usePager<Tipsters>({
+    load: (offset) => stream.getTipsters(sort.current, offset),
+    clear: () => stream.clearData(),
+    hasMore,
+    loadMoreScreens: 0.25,
+  });
+
+  const selectFilter = useCallback(
+    (label: string) => {
+      const code = TipsterSort.codeOf(label);
+      if (code === undefined) return;
+      Constant.bottomRadioValue = code;
+      TipsterSort.sendEvent(code, ['TipstersFilter_PredictionClick', 'TipstersFilter_Avg.ScoreClick', 'TipstersFilter_WinsClick']);
+      sort.current = code;
+      setSortValue(code);
+      reload().catch(logError);
+    },
+    [reload],
+  );
+
+  // The experts of a match set the shared order for themselves while this page may stay alive under them:
+  // the button and the sheet show the order of this list.
+  const openSheet = () => {
+    TipsterSort.setCheckFlags(sort.current);
+    setSheetOpen(true);
+  };
+
+  const tipsters = value?.tipsters;
+  // A copy: the kept list grows and empties in place under us.
+  const rows = useMemo(() => (tipsters ? buildTipsterRows([...tipsters]) : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the kept list is republished as the same object; `count` marks each publication
+    [tipsters, count]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<TipsterRow>) =>
+      item.kind === 'ad' ? (
+        <NativeAdView height={100} />
+      ) : (
+        <View style={styles.item}>
+          <TipstersView fromScreen={TIPSTERS_SCREEN} sortValue={sortValue} tipster={item.tipster} isFavouriteScreen={false} />
+        </View>
+      ),
+    [sortValue],
+  );
+
+  let body;
+  if (hasError) {
+    body = (
+      <LiquidPullRefreshView onRefresh={refresh}>
+        <ScrollView contentContainerStyle={styles.fill} alwaysBounceVertical {...noGlow} testID="tipstersScreen.error">
+          {CommonWidgets.errorView()}
+        </ScrollView>
+      </LiquidPullRefreshView>
+    );
+  } else if (value === undefined) {
+    body = (
+      <View style={styles.centre}>
+        <CuprttinoProgressIndicator testID="tipstersScreen.spinner" />
+      </View>
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <LiquidPullRefreshView onRefresh={refresh}>
+        <EmptyLayout message={NO_EXPERTS} fillHeight />
+      </LiquidPullRefreshView>
+    );
+  } else {
+    body = (
+      <LiquidPullRefreshView onRefresh={refresh}>
+        <FlashList
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={(row) => row.key}
+          getItemType={(row) => row.kind}
+          extraData={sortValue}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          {...noGlow}
+          testID="tipstersScreen.list"
+        />
+      </LiquidPullRefreshView>
+    );
+  }
+
+  const bh = UITheme.blockSizeHorizontal;
+  const bv = UITheme.blockSizeVertical;
+  const buttonText = Style.greenTextStyle(UITheme.fSize_15(), 500);
+  return (
+    <View style={styles.page} testID="tipstersScreen">
+      <Pressable onPress={openSheet} style={styles.sortButton} testID="tipstersScreen.sort" accessibilityRole="button">
+        <Image source={SORT} style={styles.sortIcon} tintColor={AppColors.green} contentFit="contain" />
+        <Text style={[buttonText, styles.shrink]} numberOfLines={1} ellipsizeMode="tail" testID="tipstersScreen.sortLabel">
+          {`Sort by: ${TipsterSort.label(sortValue)}`}
+        </Text>
+        <Image source={DROPDOWN} style={{ height: 3.5 * bv, width: 3.5 * bh }} contentFit="contain" />
+      </Pressable>
+      <View style={styles.flex}>{body}</View>
+      {isLoading ? <PaginationProgressBar /> : null}
+      <TipstersSortSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} checkHeightBlocks={4} onSelect={selectFilter} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black },
+  flex: { flex: 1 },
+  fill: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sortButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 15,
+    marginTop: 12,
+    marginBottom: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: AppColors.background,
+  },
+  sortIcon: { width: 18, height: 18, marginRight: 8 },
+  shrink: { flexShrink: 1 },
+  item: { paddingHorizontal: 11, paddingVertical: 2.5 },
+});

@@ -1,0 +1,48 @@
+import { Strings } from '../res/strings';
+import { Constant } from './constant';
+import { FirebaseAnalyticsUtils, type KnownEventName } from './firebase_analytics_utils';
+import { Logger } from './logger';
+
+export type SortCode = 0 | 1 | 2;
+
+/** What the sort sheets' rows pass on; the row itself reads "Average-score" for code 1. */
+const LABELS: readonly string[] = [Strings.predictions, Strings.avgScore, Strings.wins];
+
+/** The expert sort codes every expert list shares: 0 predictions, 1 average score, 2 wins. */
+export const TipsterSort = {
+  /** The sort buttons' label of a code; "" for any other value. */
+  label(code: number): string {
+    return LABELS[code] ?? '';
+  },
+
+  codeOf(label: string): SortCode | undefined {
+    const code = LABELS.indexOf(label);
+    return code === 0 || code === 1 || code === 2 ? code : undefined;
+  },
+
+  /** Only the chosen code's row of a sort sheet carries the check mark. */
+  setCheckFlags(code: number): void {
+    Constant.TIPSTERS_SORT_PREDICTIONS_BOOL = code === 0;
+    Constant.TIPSTERS_SORT_AVERAGE_SCORE_BOOL = code === 1;
+    Constant.TIPSTERS_SORT_WINNER_BOOL = code === 2;
+  },
+
+  checkFlag(code: SortCode): boolean {
+    if (code === 0) return Constant.TIPSTERS_SORT_PREDICTIONS_BOOL;
+    if (code === 1) return Constant.TIPSTERS_SORT_AVERAGE_SCORE_BOOL;
+    return Constant.TIPSTERS_SORT_WINNER_BOOL;
+  },
+
+  /** Sends the event of a code (the first for 0, the second for 1, the third for any other), then the Facebook one. */
+  sendEvent(code: number, events: readonly [KnownEventName, KnownEventName, KnownEventName]): void {
+    const analytics = new FirebaseAnalyticsUtils();
+    const log = (error: unknown) => Logger.log(`Error ==> ${String(error)}`);
+    analytics.sendAnalyticsEvent(code === 0 ? events[0] : code === 1 ? events[1] : events[2]).catch(log);
+    analytics.sendFacebookAnalyticsEvent().catch(log);
+  },
+
+  /** The favourite ids as a request names them: in list order, joined by ", "; "" without favourites. */
+  favouriteIdsText(): string {
+    return Constant.favouriteItemList.join(', ');
+  },
+};

@@ -1,0 +1,54 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../res/colors';
+import { Strings } from '../res/strings';
+import { Style } from '../res/style';
+import { UITheme } from '../util/ui_theme';
+
+/** One of a kind below 2 (and not 0), otherwise the plural. */
+function countLabel(value: string, one: string, many: string): string {
+  const n = Number.parseInt(value, 10);
+  return n < 2 && n !== 0 ? one : many;
+}
+
+export interface TipstersValuesProps {
+  totalPredictions: string;
+  avgScore: string;
+  top3: string;
+}
+
+/** An expert's three figures: predictions, average score and wins. */
+export function TipstersValues({ totalPredictions, avgScore, top3 }: TipstersValuesProps) {
+  const columns = [
+    { key: 'predictions', value: totalPredictions, label: countLabel(totalPredictions, Strings.prediction, Strings.predictions) },
+    { key: 'avgScore', value: avgScore, label: Strings.averageScore },
+    { key: 'wins', value: top3, label: countLabel(top3, Strings.win, Strings.wins) },
+  ];
+  return (
+    <View style={styles.row}>
+      {columns.map((column, i) => (
+        <View key={column.key} style={styles.pair}>
+          {i > 0 ? <View style={styles.rule} /> : null}
+          <View style={styles.column} testID={`tipstersValues.${column.key}`}>
+            <Text style={[Style.oswaldLightGrayTextStyle(UITheme.fSize_20()), styles.centred]} numberOfLines={2} ellipsizeMode="tail">
+              {column.value}
+            </Text>
+            <View style={styles.gap} />
+            <Text style={[Style.lightGrayTextStyle(UITheme.fSize_12(), 500), styles.centred]} numberOfLines={1} ellipsizeMode="tail">
+              {column.label}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  pair: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, alignItems: 'center' },
+  rule: { width: 1, height: 29, backgroundColor: AppColors.divider },
+  gap: { height: 1 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,159 @@
+import { Image } from 'expo-image';
+import { memo, useReducer, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SocialNetworkController } from '../controller/social_network_controller';
+import { AuthType } from '../ennum/auth_type';
+import type { Tipster } from '../model/match_model';
+import { TeamPreviewNavArgsModel } from '../model/team_preview_nav_args_model';
+import { AppColors } from '../res/colors';
+import { Strings } from '../res/strings';
+import { Style } from '../res/style';
+import { AdsUtils } from '../util/ads_utils';
+import { Constant } from '../util/constant';
+import { Logger } from '../util/logger';
+import { MySharedPreferences } from '../util/my_shared_preferences';
+import { TipsterSort } from '../util/tipster_sort';
+import { UITheme } from '../util/ui_theme';
+import { Utils } from '../util/utils';
+import { useValueNotifier } from '../util/value_notifier';
+import { CommonWidgets } from './common_widgets';
+import { showMainBottomSheet } from './main_bottom_sheet';
+import { ProfileAvatar } from './profile_avatar';
+import { TipstersValues } from './tipsters_values';
+
+/** The card on the Experts tab. */
+export const TIPSTERS_SCREEN = 'tipstersScreen';
+/** The card on the experts of a match and among the favourite experts. */
+export const USER_PROFILE_TIPSTERS = 'userProfileTipsters';
+
+const HEART = require('../../assets/icon/ic_heart.png');
+const HEART_OUTLINE = require('../../assets/icon/ic_heart_outline.png');
+
+export interface TipstersViewProps {
+  fromScreen: string;
+  sortValue: number;
+  tipster: Tipster;
+  isFavouriteScreen: boolean;
+}
+
+function logError(error: unknown): void {
+  Logger.log(`Error ==> ${String(error)}`);
+}
+
+/** The teams an expert made, "1 Team", "0 Teams", "3 Teams". */
+export function teamsText(count: number): string {
+  return `${count} ${count === 1 ? Strings.team : Strings.teams}`;
+}
+
+const figure = (value: number | undefined) => String(value ?? 0);
+
+function openProfile(tipster: Tipster): void {
+  Utils.featuredTipstersProfileNavigation(tipster).catch(logError);
+}
+
+/** One expert in a list of experts: picture, name, platform, figures and the favourites heart. */
+export const TipstersView = memo(function TipstersView({ fromScreen, sortValue, tipster, isFavouriteScreen }: TipstersViewProps) {
+  const authType = useValueNotifier(SocialNetworkController.instance().authType);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const id = tipster.id === undefined ? '' : String(tipster.id);
+  const signedIn = authType === AuthType.LOG_IN;
+  const isFavourite = signedIn && MySharedPreferences.getFavouriteItem(id);
+
+  const onHeart = () => {
+    if (!signedIn) {
+      showMainBottomSheet();
+      return;
+    }
+    // An expert without an id cannot be told apart from another: nothing to mark.
+    if (id.length === 0) return;
+    const list = Constant.favouriteItemList;
+    if (MySharedPreferences.getFavouriteItem(id)) {
+      const at = list.indexOf(id);
+      if (at >= 0) list.splice(at, 1);
+    } else list.push(id);
+    MySharedPreferences.setFavouriteItem().catch(logError);
+    redraw();
+  };
+
+  const onCard = () => {
+    if (fromScreen === TIPSTERS_SCREEN) {
+      AdsUtils.showInterstitialAds();
+      openProfile(tipster);
+    } else if (fromScreen === USER_PROFILE_TIPSTERS) {
+      TipsterSort.sendEvent(sortValue, ['MatchInfoTipstersPrediction_TeamClick', 'MatchInfoTipstersAvgScore_TeamClick', 'MatchInfoTipstersWins_TeamClick']);
+      AdsUtils.showInterstitialAds();
+      if (isFavouriteScreen) openProfile(tipster);
+      else {
+        Utils.cricketTeamPreviewNavigation(new TeamPreviewNavArgsModel({ isMultiTeam: true, teamList: tipster.teams })).catch(logError);
+      }
+    }
+  };
+
+  let badge: ReactElement | null = null;
+  if (fromScreen === USER_PROFILE_TIPSTERS && !isFavouriteScreen) {
+    badge = (
+      <View style={styles.badge}>
+        <Text style={Style.greenTextStyle(UITheme.fSize_10(), 500)} testID="tipstersView.teams">
+          {teamsText(tipster.teams.length)}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <Pressable
+      onPress={onCard}
+      style={styles.card}
+      android_ripple={fromScreen === TIPSTERS_SCREEN ? { color: AppColors.divider } : undefined}
+      testID={`tipstersView.card.${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={tipster.name ?? ''}
+    >
+      <View style={styles.top}>
+        <Pressable onPress={() => openProfile(tipster)} testID={`tipstersView.picture.${id}`} accessibilityRole="imagebutton" accessibilityLabel="Profile">
+          <ProfileAvatar imageUrl={tipster.profileUrl ?? ''} radius={26} name={tipster.name ?? ''} testID="tipstersView.avatar" />
+        </Pressable>
+        <View style={styles.texts}>
+          <View style={styles.nameRow}>
+            <Text style={[Style.pureWhiteStyle(UITheme.fSize_16(), 500), styles.name]} numberOfLines={1} ellipsizeMode="tail" testID="tipstersView.name">
+              {tipster.name ?? ''}
+            </Text>
+            {badge}
+          </View>
+          <View style={styles.platformRow}>
+            {CommonWidgets.getPlatformIconWidget(tipster.platform, 13)}
+            <View style={styles.gap3} />
+            {CommonWidgets.getPlatformTextWidget(tipster.subscriberCount ?? '0')}
+          </View>
+        </View>
+        <Pressable
+          onPress={onHeart}
+          hitSlop={8}
+          testID={`tipstersView.heart.${id}`}
+          accessibilityRole="button"
+          accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+          accessibilityState={{ selected: isFavourite }}
+        >
+          <Image source={isFavourite ? HEART : HEART_OUTLINE} style={styles.heart} tintColor={AppColors.green} contentFit="contain" />
+        </Pressable>
+      </View>
+      <View style={styles.band}>
+        <TipstersValues totalPredictions={figure(tipster.totalPredictions)} avgScore={figure(tipster.avgScore)} top3={figure(tipster.top3)} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 10, overflow: 'hidden', backgroundColor: AppColors.background },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  texts: { flex: 1, marginHorizontal: 10 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1 },
+  badge: { marginLeft: 8, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, backgroundColor: AppColors.surface },
+  platformRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  gap3: { width: 3 },
+  heart: { width: 26, height: 26 },
+  band: { backgroundColor: AppColors.surface, paddingVertical: 8 },
+});
