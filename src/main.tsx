@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, useWindowDimensions, View, type AppStateStatus } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
@@ -28,6 +28,7 @@ import { navigationRef } from './util/navigation_utils';
 import { NotificationUtils } from './util/notification_utils';
 import { TimeZoneUtils } from './util/timezone_utils';
 import { UITheme } from './util/ui_theme';
+import { syncBrowserHistory } from './util/browser_history';
 import { Utils } from './util/utils';
 import { AppOpenAdManager } from './widget/open_app_ads';
 import { OverlayHost } from './widget/overlay_host';
@@ -178,9 +179,16 @@ function AppRoot({ theme }: { theme: AppThemeData }) {
   // Every size of the app follows the window, also when a browser window is resized.
   UITheme.init(window, insets);
   const [onboarding] = useState(showOnboarding);
+  // The browser's back button follows the stack from the moment it exists.
+  const history = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => history.current?.(), []);
+  const onReady = () => {
+    reportRoute();
+    history.current ??= syncBrowserHistory();
+  };
   return (
     <View style={styles.root} testID="app.root">
-      <NavigationContainer ref={navigationRef} theme={theme.navigation} onReady={reportRoute} onStateChange={reportRoute} documentTitle={{ enabled: false }}>
+      <NavigationContainer ref={navigationRef} theme={theme.navigation} onReady={onReady} onStateChange={reportRoute} documentTitle={{ enabled: false }}>
         <AppRoutes showOnboarding={onboarding} />
       </NavigationContainer>
       <OverlayHost />
