@@ -9,7 +9,7 @@ function originOf(headers) {
   return `http://${host}`;
 }
 
-const MEDIA = new Set(['home_first.png', 'home_second.png']);
+const MEDIA = new Set(['home_first.png', 'home_second.png', 'series_icon.png']);
 
 export const routes = {
   'tips/properties': async ({ headers, readData }) => {

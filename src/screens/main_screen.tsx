@@ -26,6 +26,7 @@ import { UpdateCheck } from '../widget/update_popup/update_check';
 import { LaunchReviewPrompt } from './main_screen_review';
 import { MoreScreen } from './more/more_screen';
 import { PlainPage } from './plain_page';
+import { MainMatchTabScreen } from './tab/main_match_tab_screen';
 import { MatchScreen } from './tab/match_screen';
 import { TipstersScreen } from './tipsters_screen';
 import { Profile_Setting } from './user_profile/profile_setting';
@@ -43,7 +44,7 @@ interface Tab {
   page: () => ReactElement;
 }
 
-/** A tab whose page comes later (Home, the series tab): a plain view of our own until then. */
+/** A tab whose page comes later (Home): a plain view of our own until then. */
 function placeholderPage(key: TabKey) {
   return function Page(_props: { featuredModel?: FeaturedModel }) {
     return <ComingSoonView testID={`mainScreen.page.${key}`} />;
@@ -51,7 +52,6 @@ function placeholderPage(key: TabKey) {
 }
 
 const HomePage = placeholderPage('home');
-const SeriesPage = placeholderPage('series');
 
 function tabIcon(source: ImageSourcePropType, size: number, selected: boolean, spaced: boolean): ReactElement {
   return (
@@ -76,7 +76,7 @@ function buildTabs(properties: PropertiesStream, featuredModel: FeaturedModel | 
       key: 'series',
       label: data.text ?? 'Series',
       icon: (s) => tabIcon(iconUrl.length > 0 ? { uri: iconUrl } : require('../../assets/icon/IPL.png'), 19, s, true),
-      page: () => <SeriesPage />,
+      page: () => <MainMatchTabScreen />,
     });
   }
   tabs.push(

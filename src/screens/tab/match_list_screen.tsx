@@ -58,11 +58,11 @@ function localDayFormat(zone: string): Intl.DateTimeFormat {
 }
 
 /**
- * One row per match, with an advert slot after every second card (none after the last). A card carries the
+ * One row per match, with an advert slot after every `adEvery`-th card (none after the last). A card carries the
  * date header when its day differs from the card above it: each row is decided from its neighbour alone, so
  * the headers are the same whatever order the rows are drawn in.
  */
-export function buildMatchRows(matches: readonly Match[]): MatchListRow[] {
+export function buildMatchRows(matches: readonly Match[], adEvery = 2): MatchListRow[] {
   const day = localDayFormat(TimeZoneUtils.instance().effectiveZone);
   const rows: MatchListRow[] = [];
   let previousDate: string | undefined;
@@ -70,7 +70,7 @@ export function buildMatchRows(matches: readonly Match[]): MatchListRow[] {
     const date = day.format(match.startTime ?? 0);
     rows.push({ kind: 'match', key: `m${i}`, match, showDate: i === 0 || date !== previousDate });
     previousDate = date;
-    if (i % 2 === 1 && i < matches.length - 1) rows.push({ kind: 'ad', key: `a${i}` });
+    if ((i + 1) % adEvery === 0 && i < matches.length - 1) rows.push({ kind: 'ad', key: `a${i}` });
   });
   return rows;
 }

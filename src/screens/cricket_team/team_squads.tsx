@@ -1,0 +1,120 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Image as AssetImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Allrounder, GetPlayerByTeamModel } from '../../model/get_player_by_team_model';
+import { AppColors } from '../../res/colors';
+import { Style } from '../../res/style';
+import { GetPlayerByTeamStream } from '../../stream/get_player_by_team_stream';
+import { Logger } from '../../util/logger';
+import { NavigationUtils } from '../../util/navigation_utils';
+import { MyBehavior } from '../../util/scroll_behaviour';
+import { UITheme } from '../../util/ui_theme';
+import { CommonWidgets } from '../../widget/common_widgets';
+import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
+import { EmptyLayout } from '../../widget/empty_layout';
+
+export const SQUADS_TO_BE_ADDED = ' Team squads to be added soon!';
+const PLAYER_PLACEHOLDER = require('../../../assets/icon/Asset 5.png');
+const BOX = '#1B1B1B';
+const noGlow = new MyBehavior();
+
+/** Content for a reply that says so, the empty message for a "fail" reply, else still loading. */
+export function squadState(model: { status?: boolean; result?: string } | undefined): 'content' | 'empty' | 'loading' {
+  if (model?.status === true && model.result === 'success') return 'content';
+  if (model?.status === false && model.result === 'fail') return 'empty';
+  return 'loading';
+}
+
+function PlayerRow({ player }: { player: Allrounder }) {
+  const photo = String(player.photo ?? null);
+  return (
+    <View style={styles.player} testID="teamSquads.player">
+      <View style={styles.avatar}>
+        {photo.length > 0 ? <Image source={photo} style={styles.picture} contentFit="cover" /> : <AssetImage source={PLAYER_PLACEHOLDER} style={styles.picture} testID="teamSquads.placeholder" />}
+      </View>
+      <Text style={[Style.pureWhiteStyle(UITheme.fSize_14(), 500), styles.name]}>{String(player.name ?? null)}</Text>
+    </View>
+  );
+}
+
+function Section({ title, players }: { title: string; players: readonly Allrounder[] }) {
+  return (
+    <View>
+      <View style={styles.heading}>
+        <Text style={[Style.pureWhiteStyle(UITheme.fSize_14(), 500), styles.headingText]}>{title}</Text>
+      </View>
+      {players.map((player, i) => (
+        <PlayerRow key={i} player={player} />
+      ))}
+    </View>
+  );
+}
+
+/** One team's squad under four role headings; the reply is this team's own, never a late one for another. */
+export function TeamSquads({ teamId, teamName }: { teamId: string; teamName: string }) {
+  const insets = useSafeAreaInsets();
+  const [model, setModel] = useState<GetPlayerByTeamModel | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    const stream = GetPlayerByTeamStream.instance();
+    const subscription = stream.playerByTeamStream.subscribe(({ key, model: reply }) => {
+      if (key === teamId) setModel(reply);
+    });
+    let live = true;
+    stream
+      .getSquadData(teamId)
+      .then((published) => {
+        if (live && !published) setFailed(true);
+      })
+      .catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
+    return () => {
+      live = false;
+      subscription.unsubscribe();
+    };
+  }, [teamId]);
+
+  const state = squadState(model);
+  if (state !== 'content') {
+    return (
+      <View style={[styles.page, styles.centre, { paddingTop: insets.top }]} testID="teamSquads">
+        {failed && !model ? CommonWidgets.errorView() : state === 'empty' ? <EmptyLayout message={SQUADS_TO_BE_ADDED} fillHeight={false} /> : <CuprttinoProgressIndicator />}
+      </View>
+    );
+  }
+  const details = model?.playerDetails;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="teamSquads">
+      <View style={styles.appBar}>
+        <Pressable onPress={() => NavigationUtils.close()} style={styles.back} testID="teamSquads.back" accessibilityRole="button" accessibilityLabel="Back">
+          <AssetImage source={require('../../../assets/icon/ic_back.png')} style={styles.backIcon} />
+        </Pressable>
+        <Text style={Style.pureWhiteStyle(UITheme.fSize_16(), 500)} numberOfLines={1} testID="teamSquads.title">
+          {teamName}
+        </Text>
+      </View>
+      <ScrollView {...noGlow}>
+        <Section title="BATSMEN" players={details?.batsman ?? []} />
+        <Section title="All ROUNDER" players={details?.allrounder ?? []} />
+        <Section title="WICKER KEEPER" players={details?.keeper ?? []} />
+        <Section title="BOWLER" players={details?.bowler ?? []} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 22, height: 22, tintColor: AppColors.lightGrey },
+  heading: { height: 50, backgroundColor: BOX, justifyContent: 'center' },
+  headingText: { marginLeft: 14, marginTop: 5, marginRight: 5, marginBottom: 3 },
+  player: { height: 60, marginBottom: 1, backgroundColor: BOX, flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: '#E14949' },
+  picture: { width: 40, height: 40 },
+  name: { marginLeft: 10, textAlign: 'center' },
+});

@@ -1,0 +1,117 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { SeriesController } from '../../controller/series_controller';
+import { MatchType } from '../../ennum/match_type';
+import type { Match } from '../../model/match_model';
+import { buildSchedule, type Schedule } from '../../model/series_schedule';
+import { AppColors } from '../../res/colors';
+import { HomeStream } from '../../stream/home_stream';
+import { PropertiesStream } from '../../stream/properties_stream';
+import { AdsUtils } from '../../util/ads_utils';
+import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
+import { LatestReply } from '../../util/latest_reply';
+import { Logger } from '../../util/logger';
+import { useInterval } from '../../util/use_interval';
+import { Utils } from '../../util/utils';
+import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
+import { EmptyLayout } from '../../widget/empty_layout';
+import { MatchView } from '../../widget/match_view';
+import { NativeAdView } from '../../widget/native_ad_layout/native_ad_view';
+import { buildMatchRows, NO_MATCHES, type MatchListRow } from './match_list_screen';
+
+const POLL_MS = 1000;
+
+function logError(error: unknown): void {
+  Logger.log(`Error ==> ${String(error)}`);
+}
+
+function seriesId(): string | undefined {
+  return PropertiesStream.instance().data?.sid ?? undefined;
+}
+
+/** The "Matches" page of the featured series: every match of the series, asked every second while shown. */
+export function ScheduleScreen() {
+  const [schedule, setSchedule] = useState<Schedule | undefined>(undefined);
+  const [polling, setPolling] = useState(true);
+  const mounted = useRef(true);
+  const latest = useRef(new LatestReply());
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const poll = useCallback(() => {
+    const id = seriesId();
+    if (!id) {
+      setSchedule({ matchList: [], initialIndex: 0 });
+      return;
+    }
+    const ticket = latest.current.ticket();
+    SeriesController.instance()
+      .getMatchBySeries(id)
+      .then((model) => {
+        // Overlapping polls: an older reply never replaces a newer one.
+        if (mounted.current && latest.current.accept(ticket)) setSchedule(buildSchedule(model));
+      })
+      .catch(logError);
+  }, []);
+
+  useInterval(poll, polling ? POLL_MS : null);
+
+  const openBeside = useCallback(async (match: Match) => {
+    setPolling(false);
+    new FirebaseAnalyticsUtils().sendAnalyticsEvent('FeaturedMatches_CardClick').catch(logError);
+    AdsUtils.showInterstitialAds();
+    try {
+      await Utils.liveAndCompleteMatchDetailNavigation(match);
+    } finally {
+      // The schedule keeps running once the match screen has closed.
+      if (mounted.current) setPolling(true);
+      HomeStream.instance()
+        .getHomeFetured()
+        .catch(logError);
+    }
+  }, []);
+
+  const rows = useMemo(() => (schedule ? buildMatchRows(schedule.matchList, 3) : []), [schedule]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<MatchListRow>) =>
+      item.kind === 'ad' ? (
+        <NativeAdView />
+      ) : (
+        <Pressable style={styles.item} onPress={() => void openBeside(item.match).catch(logError)} testID="schedule.item">
+          <MatchView matchType={MatchType.UPCOMING} match={item.match} isContentPadding={false} isShowDate={item.showDate} />
+        </Pressable>
+      ),
+    [openBeside],
+  );
+
+  if (!schedule) {
+    return (
+      <View style={styles.centre} testID="schedule.loading">
+        <CuprttinoProgressIndicator />
+      </View>
+    );
+  }
+  if (schedule.matchList.length === 0) return <EmptyLayout message={NO_MATCHES} fillHeight />;
+  // The list opens at its initial match; later replies do not move it.
+  const initialRow = rows.findIndex((row) => row.kind === 'match' && row.match === schedule.matchList[schedule.initialIndex]);
+  return (
+    <View style={styles.page} testID="schedule">
+      <FlashList data={rows} renderItem={renderItem} keyExtractor={(row) => row.key} initialScrollIndex={Math.max(0, initialRow)} testID="schedule.list" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.black },
+  // Padding, not margins: a tap beside the card lands on the item.
+  item: { paddingHorizontal: 10, paddingTop: 15 },
+});
