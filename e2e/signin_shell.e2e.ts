@@ -1,18 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test } from './support';
-
-/** Goes through the onboarding slider: Next, Next, Get Started. */
-async function finishOnboarding(page: Page) {
-  const action = page.getByTestId('introSlider.action');
-  await expect(action).toHaveText('Next');
-  await action.click();
-  await expect(action).toHaveText('Next');
-  await action.click();
-  await expect(action).toHaveText('Get Started');
-  await action.click();
-  await expect(page.getByTestId('mainScreen')).toBeVisible();
-}
+import { expect, finishOnboarding, test } from './support';
 
 test('a first start shows the onboarding, subscribes to "all" and reaches the main screen; the terms open from the sign-in sheet', async ({ page, backend }) => {
   const lines: string[] = [];

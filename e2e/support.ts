@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { test as base, expect, type Page } from '@playwright/test';
 
 /** Talks to the sample backend's test controls. */
@@ -58,3 +61,32 @@ export const test = base.extend<{ backend: Backend; consoleErrors: string[]; fre
 });
 
 export { expect };
+
+/** Goes through the onboarding slider: Next, Next, Get Started. */
+export async function finishOnboarding(page: Page) {
+  const action = page.getByTestId('introSlider.action');
+  await expect(action).toHaveText('Next');
+  await action.click();
+  await expect(action).toHaveText('Next');
+  await action.click();
+  await expect(action).toHaveText('Get Started');
+  await action.click();
+  await expect(page.getByTestId('mainScreen')).toBeVisible();
+}
+
+/** The sample configuration with some settings changed, as the backend would send it to this page. */
+export function configuration(page: Page, changes: Record<string, unknown>): string {
+  const file = path.join(__dirname, '..', 'sample-backend', 'data', 'properties.json');
+  const origin = new URL(page.url() === 'about:blank' ? 'http://127.0.0.1/' : page.url()).origin;
+  const reply = JSON.parse(readFileSync(file, 'utf8').split('{origin}').join(origin)) as { data: Record<string, unknown> };
+  return JSON.stringify({ ...reply, data: { ...reply.data, ...changes } });
+}
+
+/** A later start (onboarding done) through the splash to the main screen, with the configuration changed. */
+export async function startWith(page: Page, backend: Backend, changes: Record<string, unknown> = {}) {
+  await page.addInitScript(() => window.localStorage.setItem('tovrin.intro_slider', 'true'));
+  await page.goto('/');
+  await backend.fault('tips/properties', { status: 200, contentType: 'application/json', body: configuration(page, changes) });
+  await page.reload();
+  await expect(page.getByTestId('mainScreen')).toBeVisible();
+}

@@ -1,28 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import type { Page } from '@playwright/test';
-
-import { expect, test, type Backend } from './support';
+import { expect, startWith, test } from './support';
 
 const STORE_LINK = 'https://tovrin.page.link/get';
-
-/** The sample configuration announcing a newer build than the web build's (1). */
-function configuration(page: Page, changes: Record<string, unknown>): string {
-  const file = path.join(__dirname, '..', 'sample-backend', 'data', 'properties.json');
-  const origin = new URL(page.url() === 'about:blank' ? 'http://127.0.0.1/' : page.url()).origin;
-  const reply = JSON.parse(readFileSync(file, 'utf8').split('{origin}').join(origin)) as { data: Record<string, unknown> };
-  return JSON.stringify({ ...reply, data: { ...reply.data, ...changes } });
-}
-
-async function startWith(page: Page, backend: Backend, changes: Record<string, unknown>) {
-  // A later start: the onboarding is done, so the splash leads to the main screen.
-  await page.addInitScript(() => window.localStorage.setItem('tovrin.intro_slider', 'true'));
-  await page.goto('/');
-  await backend.fault('tips/properties', { status: 200, contentType: 'application/json', body: configuration(page, changes) });
-  await page.reload();
-  await expect(page.getByTestId('mainScreen')).toBeVisible();
-}
 
 test('an optional update is offered on the main screen; "Later" closes it and "Update Now" opens the store', async ({ page, backend, context }) => {
   await context.route(`${STORE_LINK}**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Store</p>' }));

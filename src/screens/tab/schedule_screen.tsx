@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -36,6 +36,7 @@ export function ScheduleScreen() {
   const [schedule, setSchedule] = useState<Schedule | undefined>(undefined);
   const [polling, setPolling] = useState(true);
   const mounted = useRef(true);
+  const list = useRef<FlashListRef<MatchListRow>>(null);
   const latest = useRef(new LatestReply());
 
   useEffect(() => {
@@ -104,7 +105,16 @@ export function ScheduleScreen() {
   const initialRow = rows.findIndex((row) => row.kind === 'match' && row.match === schedule.matchList[schedule.initialIndex]);
   return (
     <View style={styles.page} testID="schedule">
-      <FlashList data={rows} renderItem={renderItem} keyExtractor={(row) => row.key} initialScrollIndex={Math.max(0, initialRow)} testID="schedule.list" />
+      <FlashList
+        ref={list}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={(row) => row.key}
+        initialScrollIndex={Math.max(0, initialRow)}
+        // The first positioning works on estimated heights; once the cards are measured, put the match on top.
+        onLoad={() => void list.current?.scrollToIndex({ index: Math.max(0, initialRow), animated: false })?.catch(logError)}
+        testID="schedule.list"
+      />
     </View>
   );
 }

@@ -1,0 +1,44 @@
+import { expect, startWith, test } from './support';
+
+test('the featured series: squads, a team squad, the running schedule around a match, and the standings', async ({ page, backend }) => {
+  await startWith(page, backend);
+  await page.getByTestId('mainScreen.tab.series').click();
+  await expect(page.getByTestId('mainScreen.title')).toHaveText('Current Matches');
+
+  // "Matches" first: the schedule polls every second and opens at the live match.
+  await expect(page.getByTestId('schedule')).toBeVisible();
+  await expect(page.getByText('Match 12, Big Bash League 2026-27')).toBeInViewport();
+  const polls = async () => (await backend.requests()).filter((r) => r.path === 'tips/getMatchBySeries').length;
+  const before = await polls();
+  await expect.poll(polls).toBeGreaterThan(before + 1);
+  expect((await backend.requests()).filter((r) => r.path === 'tips/getPointTable')).toHaveLength(1);
+
+  // A tap beside a card opens the match; the schedule waits meanwhile and runs again after back.
+  await page.getByTestId('schedule.item').first().click({ position: { x: 4, y: 4 } });
+  await expect(page.getByTestId('schedule')).toBeHidden();
+  const whileOpen = await polls();
+  await page.waitForTimeout(2500);
+  expect(await polls()).toBe(whileOpen);
+  await page.goBack();
+  await expect(page.getByTestId('schedule')).toBeVisible();
+  await expect.poll(polls).toBeGreaterThan(whileOpen);
+
+  await page.getByTestId('seriesTab.tab.squads').click();
+  await expect(page.getByTestId('teamScreen.card')).toHaveCount(8);
+  await page.getByTestId('teamScreen.card').filter({ hasText: 'Brisbane Heat' }).click();
+  await expect(page.getByTestId('teamSquads.title')).toHaveText('Brisbane Heat');
+  for (const heading of ['BATSMEN', 'All ROUNDER', 'WICKER KEEPER', 'BOWLER']) await expect(page.getByText(heading, { exact: true })).toBeVisible();
+  await expect(page.getByText('Usman Khawaja')).toBeVisible();
+  await page.getByTestId('teamSquads.back').click();
+  await expect(page.getByTestId('teamScreen.card')).toHaveCount(8);
+
+  await page.getByTestId('seriesTab.tab.pointTable').click();
+  await expect(page.getByTestId('pointTable.header')).toBeVisible();
+  await expect(page.getByTestId('pointTable.row')).toHaveCount(8);
+});
+
+test('with the series switched off there is no series tab', async ({ page, backend }) => {
+  await startWith(page, backend, { enable: 'false' });
+  await expect(page.getByTestId('mainScreen.tab.experts')).toBeVisible();
+  await expect(page.getByTestId('mainScreen.tab.series')).toHaveCount(0);
+});
