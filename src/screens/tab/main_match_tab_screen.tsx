@@ -73,6 +73,7 @@ export function MainMatchTabScreen() {
         pressColor={AppColors.transparent}
         testID="seriesTab.tabBar"
       />
+      <View style={{ width: UITheme.blockSizeHorizontal * 10 }} />
     </View>
   );
 
