@@ -23,6 +23,7 @@ import { ComingSoonView } from '../widget/coming_soon_view';
 import { GuidedTourHost } from '../widget/guided_tour_host';
 import { MainBottomSheetHost, showMainBottomSheet } from '../widget/main_bottom_sheet';
 import { UpdateCheck } from '../widget/update_popup/update_check';
+import { GamesScreen } from './games/games_screen';
 import { LaunchReviewPrompt } from './main_screen_review';
 import { MoreScreen } from './more/more_screen';
 import { PlainPage } from './plain_page';
@@ -61,6 +62,13 @@ function tabIcon(source: ImageSourcePropType, size: number, selected: boolean, s
       style={[{ width: size, height: size, tintColor: selected ? SELECTED : UNSELECTED }, spaced ? styles.imageIconSpace : undefined]}
     />
   );
+}
+
+/** The body pager never leaves its first page (no control moves it, swiping is off): the games page is never drawn. */
+const BODY_PAGER_INDEX = 0;
+function bodyPager(selectedPage: ReactElement | undefined): ReactElement | undefined {
+  const pages = [selectedPage, <ComingSoonView key="2" />, <GamesScreen key="3" />, <ComingSoonView key="4" />, <ComingSoonView key="5" />];
+  return pages[BODY_PAGER_INDEX];
 }
 
 /** The series tab exists only while the configuration's "enable" is exactly "true". */
@@ -210,7 +218,7 @@ export function MainScreen() {
     ) : (
       <GuidedTourHost>
         <View style={styles.flex}>
-          <View style={styles.flex}>{selected?.page()}</View>
+          <View style={styles.flex}>{bodyPager(selected?.page())}</View>
           {bannerSlot}
         </View>
       </GuidedTourHost>
