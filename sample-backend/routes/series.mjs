@@ -23,9 +23,14 @@ export function pointTable(teams, completed) {
     a.played++;
     b.played++;
     const winner = /^(.+) won by/.exec(m.infoMsg ?? '')?.[1];
-    if (winner === a.team.name) (a.won++, b.lost++);
-    else if (winner === b.team.name) (b.won++, a.lost++);
-    else (a.noResult++, b.noResult++);
+    const [first, second] = winner === a.team.name ? [a, b] : winner === b.team.name ? [b, a] : [undefined, undefined];
+    if (first && second) {
+      first.won++;
+      second.lost++;
+    } else {
+      a.noResult++;
+      b.noResult++;
+    }
     const balls1 = m.t1wk >= 10 ? 120 : oversToBalls(Number(m.t1over));
     const balls2 = m.t2wk >= 10 ? 120 : oversToBalls(Number(m.t2over));
     a.runsFor += m.t1run; a.ballsFor += balls1; a.runsAgainst += m.t2run; a.ballsAgainst += balls2;
