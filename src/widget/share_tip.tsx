@@ -44,7 +44,7 @@ export function ShareTip({ target, onComplete }: { target: TipTarget; onComplete
         accessibilityRole="button"
         accessibilityLabel={SHARE_TIP_TEXT}
       />
-      <View style={[styles.arrow, { top: bottom + BUBBLE_GAP, left: arrowLeft }]} pointerEvents="none" />
+      <View style={[styles.arrow, { top: bottom + BUBBLE_GAP, left: arrowLeft }]} />
       <Pressable style={[styles.bubble, { top: bottom + BUBBLE_GAP + ARROW, right: EDGE }]} onPress={() => undefined} testID="shareTip.bubble">
         <Text style={[styles.text, { fontSize: UITheme.fSize_14() }]}>{SHARE_TIP_TEXT}</Text>
       </Pressable>
@@ -57,6 +57,7 @@ const styles = StyleSheet.create({
   hole: { position: 'absolute' },
   arrow: {
     position: 'absolute',
+    pointerEvents: 'none',
     width: 0,
     height: 0,
     borderLeftWidth: ARROW,

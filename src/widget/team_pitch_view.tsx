@@ -125,14 +125,17 @@ export function PlayerTile({ player, firstTeam, look }: { player: PitchPlayer; f
   const labelColours = firstTeam ? styles.firstSide : styles.otherSide;
   return (
     <View style={[styles.tile, { width: block * look.tileBlocks, height: block * 21 }]} testID="teamPitch.tile">
-      <Image
-        source={player.photo ? { uri: player.photo } : PLAYER_IMAGE}
-        placeholder={PLAYER_IMAGE}
-        style={{ width: picture, height: picture, borderRadius: picture / 2 }}
-        contentFit="cover"
-        cachePolicy="disk"
-        testID={player.photo ? 'teamPitch.photo' : 'teamPitch.placeholder'}
-      />
+      {/* Not a target itself: in a browser a picture would start its own drag instead of the page swipe. */}
+      <View style={styles.passThrough}>
+        <Image
+          source={player.photo ? { uri: player.photo } : PLAYER_IMAGE}
+          placeholder={PLAYER_IMAGE}
+          style={{ width: picture, height: picture, borderRadius: picture / 2 }}
+          contentFit="cover"
+          cachePolicy="disk"
+          testID={player.photo ? 'teamPitch.photo' : 'teamPitch.placeholder'}
+        />
+      </View>
       {player.name !== undefined ? (
         <View style={[styles.label, { backgroundColor: labelColours.backgroundColor }]} testID={firstTeam ? 'teamPitch.label.first' : 'teamPitch.label.other'}>
           <Text
@@ -187,7 +190,7 @@ export function RoleSections({ rows, firstTeamId, look }: { rows: TeamRows; firs
 /** The ground behind the team: the gradient over the whole body, the stadium down to `stadiumBottom`. */
 export function PitchGround({ stadiumBottom = 0 }: { stadiumBottom?: number }) {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="teamPitch.ground">
+    <View style={[StyleSheet.absoluteFill, styles.passThrough]} testID="teamPitch.ground">
       <PlainImage source={GROUND_GRADIENT} style={StyleSheet.absoluteFill} resizeMode="stretch" />
       <PlainImage source={STADIUM} style={[styles.stadium, { bottom: stadiumBottom }]} resizeMode="stretch" />
     </View>
@@ -202,6 +205,7 @@ export function WordMark() {
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center' },
+  passThrough: { pointerEvents: 'none' },
   label: { marginTop: 2, paddingHorizontal: 4, paddingVertical: 1, borderRadius: 3, maxWidth: '100%' },
   labelText: { textAlign: 'center' },
   firstSide: { backgroundColor: AppColors.black, color: AppColors.offWhite },

@@ -242,7 +242,7 @@ export function CricketTeamPreview({ args }: { args: unknown }) {
     >
       <StatusBar style="light" />
       <PitchGround stadiumBottom={STADIUM_BOTTOM} />
-      <View style={[styles.wordMark, { top: insets.top }]} pointerEvents="none">
+      <View style={[styles.wordMark, { top: insets.top }]}>
         <WordMark />
       </View>
       <SwipePager
@@ -258,7 +258,7 @@ export function CricketTeamPreview({ args }: { args: unknown }) {
           </PageErrorBoundary>
         )}
       />
-      <View style={styles.arrows} pointerEvents="box-none">
+      <View style={styles.arrows}>
         {index !== 0 && teams.length > 0 ? (
           <Pressable onPress={() => pager.current?.animateToPage(index - 1)} style={styles.arrow} testID="teamPreview.back" accessibilityRole="button" accessibilityLabel="Previous team">
             <Image source={BACK_ICON} style={styles.arrowIcon} />
@@ -273,7 +273,7 @@ export function CricketTeamPreview({ args }: { args: unknown }) {
         ) : null}
       </View>
       {teams.length >= 2 ? (
-        <View style={[styles.dots, { bottom: barHeight + 8 }]} pointerEvents="none" testID="teamPreview.dots">
+        <View style={[styles.dots, { bottom: barHeight + 8 }]} testID="teamPreview.dots">
           {teams.map((team, i) => (
             <View key={`${i}-${team.teamId ?? ''}`} style={[styles.dot, i === index ? styles.dotCurrent : undefined]} testID={i === index ? 'teamPreview.dot.current' : 'teamPreview.dot'} />
           ))}
@@ -287,16 +287,16 @@ export function CricketTeamPreview({ args }: { args: unknown }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background, overflow: 'hidden' },
-  wordMark: { position: 'absolute', left: 0, right: 0, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  wordMark: { position: 'absolute', pointerEvents: 'none', left: 0, right: 0, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pageBody: { flex: 1 },
   header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16 },
   shareControl: { width: HEADER_HEIGHT, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   shareIcon: { width: 24, height: 24, tintColor: AppColors.offWhite },
-  arrows: { position: 'absolute', left: 0, right: 0, top: '50%', marginTop: -22, flexDirection: 'row', justifyContent: 'space-between' },
+  arrows: { position: 'absolute', pointerEvents: 'box-none', left: 0, right: 0, top: '50%', marginTop: -22, flexDirection: 'row', justifyContent: 'space-between' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrowIcon: { width: 26, height: 26, tintColor: AppColors.offWhite },
-  dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  dots: { position: 'absolute', pointerEvents: 'none', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: AppColors.lightGrey },
   dotCurrent: { backgroundColor: AppColors.offWhite },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.surface },
