@@ -5,7 +5,7 @@ import { Players, splitByRole } from '../model/randomTeamModel';
 import { TeamDetailPlayerList } from '../model/team_detail_player';
 import { fontFace } from '../res/fonts';
 import { UITheme } from '../util/ui_theme';
-import { firstSideOfPlayers, PitchLooks, pitchPlayerOfPlayers, pitchPlayerOfTeamDetail, PlayerTile, RoleSections, type PitchLook, type TeamRows } from './team_pitch_view';
+import { firstSideOfPlayers, PitchLooks, pitchPlayerOfPlayers, PlayerTile, RoleSections, rowsOfTeamDetail, type PitchLook } from './team_pitch_view';
 
 type Row = [name: string, role: string | undefined, tId: number | undefined, multiplier: number, point: number];
 
@@ -25,15 +25,6 @@ const XI: Row[] = [
 ];
 
 const reply = (rows: Row[]) => TeamDetailPlayerList.fromJson({ players: rows.map(([name, role, tId, multiplier, point]) => ({ name, role, tId, multiplier, point })) });
-
-function expertRows(list: TeamDetailPlayerList): TeamRows {
-  return {
-    keepers: list.keeperList.map(pitchPlayerOfTeamDetail),
-    batsmen: list.batsmenList.map(pitchPlayerOfTeamDetail),
-    allRounders: list.allRounderList.map(pitchPlayerOfTeamDetail),
-    bowlers: list.bowlerList.map(pitchPlayerOfTeamDetail),
-  };
-}
 
 /** Each section as [name, side, badge] per tile; the side is the label's colour. */
 function drawn(): Record<string, [string, 'first' | 'other', string | undefined][]> {
@@ -84,13 +75,13 @@ describe('the expert team on the ground', () => {
     ],
   ])('%s', (_case, rows, expected) => {
     const list = reply(rows);
-    render(<RoleSections rows={expertRows(list)} firstTeamId={list.firstTeamId} look={PitchLooks.expertPreview} />);
+    render(<RoleSections rows={rowsOfTeamDetail(list)} firstTeamId={list.firstTeamId} look={PitchLooks.expertPreview} />);
     expect(drawn()).toEqual(expected);
   });
 
   it('stands up to four players in one row and wraps from five; an empty role keeps its title over an empty row', () => {
     const list = reply([...XI.slice(1, 5), ['Rinku Singh', 'batsman', 11, 1, 0], ...XI.slice(5)]);
-    render(<RoleSections rows={expertRows(list)} firstTeamId={list.firstTeamId} look={PitchLooks.expertPreview} />);
+    render(<RoleSections rows={rowsOfTeamDetail(list)} firstTeamId={list.firstTeamId} look={PitchLooks.expertPreview} />);
     expect([wraps('batsmen'), wraps('allRounders')]).toEqual([true, false]);
     const keepers = screen.getByTestId('teamPitch.section.keepers');
     expect(within(keepers).getByText('WICKET - KEEPER')).toBeTruthy();
@@ -99,7 +90,7 @@ describe('the expert team on the ground', () => {
 
   it('draws no one as the first side when the first player names no side', () => {
     const list = reply([['Sanju Samson', 'keeper', undefined, 1, 40], ['Axar Patel', 'bowler', undefined, 1, 27]]);
-    render(<RoleSections rows={expertRows(list)} firstTeamId={list.firstTeamId} look={PitchLooks.expertPreview} />);
+    render(<RoleSections rows={rowsOfTeamDetail(list)} firstTeamId={list.firstTeamId} look={PitchLooks.expertPreview} />);
     expect(drawn().keepers).toEqual([['SANJU SAMSON', 'other', undefined]]);
   });
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Image as PlainImage, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import type { TeamDetailPlayer } from '../model/team_detail_player';
+import type { TeamDetailPlayer, TeamDetailPlayerList } from '../model/team_detail_player';
 import type { Players } from '../model/randomTeamModel';
 import { AppColors } from '../res/colors';
 import { fontFace, type FontFamily } from '../res/fonts';
@@ -36,6 +36,16 @@ export function pitchPlayerOfPlayers(player: Players): PitchPlayer {
 /** The expert preview draws the players of the team details, with their points in the match. */
 export function pitchPlayerOfTeamDetail(player: TeamDetailPlayer): PitchPlayer {
   return { photo: player.photo, name: player.name, figure: player.point, multiplier: player.multiplier, teamId: player.tId };
+}
+
+/** The expert preview's four rows: the reply's own role lists. */
+export function rowsOfTeamDetail(list: TeamDetailPlayerList): TeamRows {
+  return {
+    keepers: list.keeperList.map(pitchPlayerOfTeamDetail),
+    batsmen: list.batsmenList.map(pitchPlayerOfTeamDetail),
+    allRounders: list.allRounderList.map(pitchPlayerOfTeamDetail),
+    bowlers: list.bowlerList.map(pitchPlayerOfTeamDetail),
+  };
 }
 
 /** The side drawn as the first team on the generated and saved grounds: the whole team's first player's, 0 without. */

@@ -6,9 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Team } from '../../model/match_model';
 import type { TeamDetailPlayerList } from '../../model/team_detail_player';
 import { TeamPreviewNavArgsModel } from '../../model/team_preview_nav_args_model';
-import { share } from '../../platform/share';
 import { AppColors } from '../../res/colors';
-import { Strings } from '../../res/strings';
 import { Style } from '../../res/style';
 import { TeamDetailStream } from '../../stream/team_detail_stream';
 import { decimalText } from '../../util/calculation';
@@ -16,6 +14,7 @@ import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
 import { NavigationUtils, useRouteArgs } from '../../util/navigation_utils';
+import { shareTeamScreenshot } from '../../util/team_screenshot';
 import { UITheme } from '../../util/ui_theme';
 import { AdLayout } from '../../widget/ad_layout';
 import { CommonWidgets } from '../../widget/common_widgets';
@@ -23,7 +22,7 @@ import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indi
 import { PageErrorBoundary } from '../../widget/page_error_boundary';
 import { ShareTip, type TipTarget } from '../../widget/share_tip';
 import { SwipePager, type SwipePagerHandle } from '../../widget/swipe_pager';
-import { PitchGround, PitchLooks, pitchPlayerOfTeamDetail, RoleSections, WordMark, type TeamRows } from '../../widget/team_pitch_view';
+import { PitchGround, PitchLooks, RoleSections, rowsOfTeamDetail, WordMark } from '../../widget/team_pitch_view';
 
 const SHARE_ICON: ImageSourcePropType = require('../../../assets/icon/ic_share.png');
 const BACK_ICON: ImageSourcePropType = require('../../../assets/icon/ic_back.png');
@@ -36,8 +35,6 @@ const HEADER_HEIGHT = 56;
 const STADIUM_BOTTOM = 106;
 const TIP_DELAY_MS = 500;
 const SCREEN_NAME = 'TeamPreviewScreen';
-/** What every shared team picture carries, whichever team screen shares it. */
-export const SHARED_PICTURE = { title: 'Tovrin', fileName: 'screenshot.png' } as const;
 /** Shown after "#" when there is no rank to show. */
 const NO_RANK = '-';
 
@@ -53,15 +50,6 @@ function readArgs(value: unknown): TeamPreviewNavArgsModel {
     isMultiTeam: raw.isMultiTeam === true,
     teamList: Array.isArray(raw.teamList) ? (raw.teamList.filter((t) => typeof t === 'object' && t !== null) as Team[]) : [],
   });
-}
-
-function rowsOf(list: TeamDetailPlayerList): TeamRows {
-  return {
-    keepers: list.keeperList.map(pitchPlayerOfTeamDetail),
-    batsmen: list.batsmenList.map(pitchPlayerOfTeamDetail),
-    allRounders: list.allRounderList.map(pitchPlayerOfTeamDetail),
-    bowlers: list.bowlerList.map(pitchPlayerOfTeamDetail),
-  };
 }
 
 type PageState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'team'; list: TeamDetailPlayerList };
@@ -120,7 +108,7 @@ function TeamPage({ team, page, isMultiTeam, top, onShare, onTeamShown }: { team
         </Text>
         <ShareControl onPress={onShare} />
       </View>
-      <RoleSections rows={rowsOf(state.list)} firstTeamId={state.list.firstTeamId} look={PitchLooks.expertPreview} />
+      <RoleSections rows={rowsOfTeamDetail(state.list)} firstTeamId={state.list.firstTeamId} look={PitchLooks.expertPreview} />
       <View style={{ height: UITheme.blockSizeVertical * 14 }} />
     </View>
   );
@@ -213,7 +201,7 @@ export function CricketTeamPreview({ args }: { args: unknown }) {
     if (sharing.current || !view) return;
     sharing.current = true;
     try {
-      await share.sharePicture(view, { ...SHARED_PICTURE, text: Strings.appShareText, width: Math.round(size.width), height: Math.round(size.height) });
+      await shareTeamScreenshot(view, size);
     } catch (error) {
       Logger.log(`Exception while taking screenshot:${String(error)}`);
     } finally {
