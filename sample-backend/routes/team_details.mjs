@@ -1,9 +1,7 @@
-// "tips/teamDetails": the players of one expert team. Form field "teamId"; the teams come from
-// data/team_details.json (tools/make_team_details.mjs), one for every team an expert list names.
+// "tips/teamDetails": the players of one expert team, form field "teamId". Made from the squads for every team an
+// expert list of the sample data names (tools/team_details.mjs).
+import { teamDetailsReply } from '../tools/team_details.mjs';
+
 export const routes = {
-  'tips/teamDetails': async ({ form, readData }) => {
-    const teams = await readData('team_details.json');
-    const id = typeof form.teamId === 'string' ? form.teamId : '';
-    return Object.prototype.hasOwnProperty.call(teams, id) ? teams[id] : { result: 'fail', status: false, message: 'No such team' };
-  },
+  'tips/teamDetails': async ({ form }) => teamDetailsReply(typeof form.teamId === 'string' ? form.teamId : ''),
 };

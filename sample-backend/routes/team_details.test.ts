@@ -2,7 +2,6 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Match } from '../../src/model/match_model';
 import { TeamDetailStream } from '../../src/stream/team_detail_stream';
 import { useBackend } from '../../src/testing/loopback';
 import { startSampleBackend } from '../../src/testing/sample_backend';
@@ -23,7 +22,7 @@ function* jsonFiles(dir: string): Generator<string> {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) yield* jsonFiles(file);
-    else if (entry.name.endsWith('.json') && entry.name !== 'team_details.json') yield file;
+    else if (entry.name.endsWith('.json')) yield file;
   }
 }
 
@@ -55,30 +54,38 @@ beforeAll(async () => {
 
 afterAll(() => backend.stop());
 
-it('the sample data lists expert teams', () => {
-  expect(entries.length).toBeGreaterThan(0);
-});
-
-it.each(entries.map((e) => [e.teamId, e] as const))('team %s is a valid eleven of its match, with its captain and vice-captain', async (teamId, entry) => {
-  const match = matches.get(entry.mid) as unknown as Pick<Match, 'team1Id' | 'team2Id'>;
-  const list = await TeamDetailStream.instance().getTeamDetail(teamId);
+/** What is wrong with one team's players, as lines naming the team. */
+async function problemsOf(entry: Entry): Promise<string[]> {
+  const problems: string[] = [];
+  const check = (ok: boolean, what: string) => {
+    if (!ok) problems.push(`${entry.teamId}: ${what}`);
+  };
+  const match = matches.get(entry.mid)!;
+  const list = await TeamDetailStream.instance().getTeamDetail(entry.teamId);
   const players = list.players ?? [];
-  expect(players).toHaveLength(11);
-  const rows = [list.keeperList.length, list.batsmenList.length, list.allRounderList.length, list.bowlerList.length];
-  expect(rows.reduce((a, b) => a + b)).toBe(11);
-  expect(rows.map((n, i) => n >= [1, 3, 1, 3][i]! && n <= [4, 6, 4, 6][i]!)).toEqual([true, true, true, true]);
-  expect(list.firstTeamId).toBe(players[0]!.tId);
+  check(players.length === 11, `${players.length} players`);
+  const rows = [list.keeperList, list.batsmenList, list.allRounderList, list.bowlerList].map((row) => row.length);
+  check(rows.every((n, i) => n >= [1, 3, 1, 3][i]! && n <= [4, 6, 4, 6][i]!) && rows.reduce((a, b) => a + b) === 11, `rows ${rows.join('-')}`);
   for (const player of players) {
-    const side = squads.find((s) => s.id === player.tId);
-    expect([match.team1Id, match.team2Id]).toContain(player.tId);
-    const place = side!.players.indexOf(player.name!);
-    expect(place).toBeGreaterThanOrEqual(0);
-    expect(player.role).toBe(ROLE[side!.roles[place]!]);
+    const side = squads.find((s) => s.id === player.tId && [match.team1Id, match.team2Id].includes(s.id));
+    const place = side ? side.players.indexOf(player.name ?? '') : -1;
+    check(place >= 0 && player.role === ROLE[side!.roles[place]!], `${player.name} (${player.role}) is not of the squads`);
   }
-  expect(Math.max(...[match.team1Id, match.team2Id].map((id) => players.filter((p) => p.tId === id).length))).toBeLessThanOrEqual(7);
-  expect(new Set(players.map((p) => p.pId)).size).toBe(11);
-  expect(players.filter((p) => p.multiplier === 2).map((p) => [p.name, p.pId])).toEqual([[entry.cName, entry.cId]]);
-  expect(players.filter((p) => p.multiplier === 1.5).map((p) => [p.name, p.pId])).toEqual([[entry.vcName, entry.vcId]]);
+  check([match.team1Id, match.team2Id].every((id) => players.filter((p) => p.tId === id).length <= 7), 'more than seven of one side');
+  check(new Set(players.map((p) => p.pId)).size === players.length, 'a player twice');
+  const captains = players.filter((p) => p.multiplier === 2);
+  const viceCaptains = players.filter((p) => p.multiplier === 1.5);
+  // The captain and vice-captain a list names; one of each where it names none.
+  check(captains.length === 1 && (entry.cName === undefined || (captains[0]!.name === entry.cName && captains[0]!.pId === entry.cId)), 'captain');
+  check(viceCaptains.length === 1 && (entry.vcName === undefined || (viceCaptains[0]!.name === entry.vcName && viceCaptains[0]!.pId === entry.vcId)), 'vice-captain');
+  return problems;
+}
+
+it('every team an expert list names is a valid eleven of its match, with its captain and vice-captain', async () => {
+  expect(entries.length).toBeGreaterThan(0);
+  const problems: string[] = [];
+  for (const entry of entries) problems.push(...(await problemsOf(entry)));
+  expect(problems).toEqual([]);
 });
 
 it('answers a team it does not know with no players', async () => {

@@ -1,19 +1,19 @@
-// Writes data/team_details.json: the players of every expert team that a sample reply lists (any object with a
-// text "teamId" and a match id "mid", in any file under data/), keyed by team id, as "tips/teamDetails" sends
-// them. Deterministic. Run it again after adding expert lists; run make_matches.mjs first.
+// The players of every expert team that a sample reply lists (any object with a text "teamId" and a match id
+// "mid", in any file under data/), as "tips/teamDetails" sends them: made from the match's squads when asked
+// for, so expert lists added later need nothing more. Deterministic per team id.
 // Each team is a valid fantasy eleven of the match's two squads (one to four keepers, three to six batsmen, one
 // to four all-rounders, three to six bowlers, at most seven of one side) that holds the captain and the
-// vice-captain the list names. Player ids follow the lists': the first side's id times 1000 plus the player's
-// place in the two squads. Upcoming matches have no points yet; a live or completed team's points add up to
-// the points its list gives it (each player's points times the multiplier).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// vice-captain the list names (or, where it names none, two of its players). Player ids follow the lists': the
+// first side's id times 1000 plus the player's place in the two squads. Upcoming matches have no points yet; a
+// live or completed team's points add up to the points its list gives it (each player's points times the
+// multiplier).
+import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ROLE_TEXT, SIDES } from './squads.mjs';
 
 const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data');
-const OUT = 'team_details.json';
 const ROLES = ['keeper', 'batsman', 'allrounder', 'bowler'];
 const LIMITS = { keeper: [1, 4], batsman: [3, 6], allrounder: [1, 4], bowler: [3, 6] };
 const SHAPES = [
@@ -43,13 +43,18 @@ function shuffled(list, r) {
   return out;
 }
 
-/** Every JSON value under data/ but our own output. */
-function* sampleReplies(dir = dataDir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+/** Every JSON file under data/, with what tells a changed file from the one read before. */
+async function dataFiles(dir = dataDir) {
+  const out = [];
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
     const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) yield* sampleReplies(file);
-    else if (entry.name.endsWith('.json') && file !== path.join(dataDir, OUT)) yield JSON.parse(readFileSync(file, 'utf8'));
+    if (entry.isDirectory()) out.push(...(await dataFiles(file)));
+    else if (entry.name.endsWith('.json')) {
+      const info = await stat(file);
+      out.push({ file, version: `${file}:${info.mtimeMs}:${info.size}` });
+    }
   }
+  return out;
 }
 
 function* teamEntries(value) {
@@ -124,9 +129,13 @@ function teamDetails(entry, match) {
   const pool = poolOf(match);
   if (!pool) return undefined;
   const r = rng(seedOf(entry.teamId));
-  const captain = named(pool, match, entry.cId, entry.cName);
-  const viceCaptain = named(pool, match, entry.vcId, entry.vcName);
-  const eleven = pickEleven(pool, captain, viceCaptain === captain ? undefined : viceCaptain, r).map((p) => ({
+  const listed = named(pool, match, entry.cId, entry.cName);
+  const listedVice = named(pool, match, entry.vcId, entry.vcName);
+  const chosen = pickEleven(pool, listed, listedVice === listed ? undefined : listedVice, r);
+  // A list that names no captain (or vice-captain) leaves the choice to the team.
+  const captain = listed ?? shuffled(chosen.filter((p) => p !== listedVice), r)[0];
+  const viceCaptain = listedVice ?? shuffled(chosen.filter((p) => p !== captain), r)[0];
+  const eleven = chosen.map((p) => ({
     ...p,
     multiplier: p === captain ? 2 : p === viceCaptain ? 1.5 : 1,
   }));
@@ -150,20 +159,28 @@ function teamDetails(entry, match) {
   return { result: 'success', players, status: true };
 }
 
-const replies = [...sampleReplies()];
-const matches = new Map();
-for (const reply of replies) for (const list of ['STARTED', 'NOTSTARTED', 'COMPLETED']) for (const m of reply?.[list] ?? []) matches.set(m.id, m);
+// The teams and matches of the sample data, read again only when a data file has changed.
+let index = { version: '', teams: new Map(), matches: new Map() };
 
-const out = {};
-let skipped = 0;
-for (const reply of replies) {
-  for (const entry of teamEntries(reply)) {
-    if (out[entry.teamId]) continue;
-    const match = matches.get(entry.mid);
-    const details = match && teamDetails(entry, match);
-    if (details) out[entry.teamId] = details;
-    else skipped++;
+async function currentIndex() {
+  const files = await dataFiles();
+  const version = files.map((f) => f.version).join('|');
+  if (version === index.version) return index;
+  const teams = new Map();
+  const matches = new Map();
+  for (const { file } of files) {
+    const reply = JSON.parse(await readFile(file, 'utf8'));
+    for (const list of ['STARTED', 'NOTSTARTED', 'COMPLETED']) for (const m of reply?.[list] ?? []) matches.set(m.id, m);
+    for (const entry of teamEntries(reply)) if (!teams.has(entry.teamId)) teams.set(entry.teamId, entry);
   }
+  index = { version, teams, matches };
+  return index;
 }
-writeFileSync(path.join(dataDir, OUT), `${JSON.stringify(out, null, 1)}\n`);
-console.log(`wrote ${OUT} (${Object.keys(out).length} teams${skipped ? `, ${skipped} of matches without squads skipped` : ''})`);
+
+/** The reply for a team id: its players, or a failure for a team no sample reply lists. */
+export async function teamDetailsReply(teamId) {
+  const { teams, matches } = await currentIndex();
+  const entry = teams.get(teamId);
+  const match = entry && matches.get(entry.mid);
+  return (match && teamDetails(entry, match)) ?? { result: 'fail', status: false, message: 'No such team' };
+}
