@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from './res/colors';
+import { CricketTeamPreviewScreen } from './screens/cricket_team/cricket_team_preview_screen';
 import { IntroSliderScreens } from './screens/intro_slider_screens';
 import { IntroTermsOfUseScreen } from './screens/intro_terms_of_use';
 import { MainScreen } from './screens/main_screen';
@@ -38,7 +39,7 @@ export const ROUTE_TABLE: Readonly<Record<Exclude<RouteName, '/' | '/page'>, Com
   [RouteNames.liveAndCompleteMatchDetailsScreen]: placeholder('Match', 'liveMatch'),
   [RouteNames.upcomingMatchDetailsScreen]: placeholder('Match', 'upcomingMatch'),
   [RouteNames.userProfileScreen]: placeholder('Expert', 'userProfile'),
-  [RouteNames.teamPreviewScreen]: placeholder('Team Preview', 'teamPreview'),
+  [RouteNames.teamPreviewScreen]: CricketTeamPreviewScreen,
   [RouteNames.privacyPolicyScreen]: PrivacyPolicyScreen,
   [RouteNames.copyrightScreen]: CopyRightScreen,
   [RouteNames.termsOfUseScreen]: TermsOfUseScreen,

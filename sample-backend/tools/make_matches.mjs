@@ -6,6 +6,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { SIDES } from './squads.mjs';
+
 const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data');
 const GENERATED_AT = Date.UTC(2026, 11, 21, 15, 0);
 const HOUR = 3600 * 1000;
@@ -26,38 +28,6 @@ const pick = (list) => list[Math.floor(r() * list.length)];
 const TEST = 1;
 const ODI = 2;
 const T20 = 3;
-
-const SIDES = {
-  IND: { id: 11, name: 'India', players: ['Suryakumar Yadav', 'Shubman Gill', 'Abhishek Sharma', 'Tilak Varma', 'Hardik Pandya', 'Sanju Samson', 'Axar Patel', 'Kuldeep Yadav', 'Jasprit Bumrah', 'Arshdeep Singh', 'Varun Chakaravarthy'] },
-  AUS: { id: 12, name: 'Australia', players: ['Mitchell Marsh', 'Travis Head', 'Josh Inglis', 'Glenn Maxwell', 'Tim David', 'Marcus Stoinis', 'Cameron Green', 'Pat Cummins', 'Adam Zampa', 'Josh Hazlewood', 'Nathan Ellis'] },
-  ENG: { id: 21, name: 'England', players: ['Harry Brook', 'Phil Salt', 'Ben Duckett', 'Joe Root', 'Jos Buttler', 'Jacob Bethell', 'Liam Livingstone', 'Adil Rashid', 'Jofra Archer', 'Mark Wood', 'Brydon Carse'] },
-  RSA: { id: 22, name: 'South Africa', players: ['Temba Bavuma', 'Quinton de Kock', 'Aiden Markram', 'Rassie van der Dussen', 'Heinrich Klaasen', 'David Miller', 'Marco Jansen', 'Keshav Maharaj', 'Kagiso Rabada', 'Lungi Ngidi', 'Tabraiz Shamsi'] },
-  NZ: { id: 41, name: 'New Zealand', players: ['Mitchell Santner', 'Devon Conway', 'Rachin Ravindra', 'Kane Williamson', 'Daryl Mitchell', 'Glenn Phillips', 'Tom Latham', 'Michael Bracewell', 'Matt Henry', 'Lockie Ferguson', 'Will O\'Rourke'] },
-  PAK: { id: 42, name: 'Pakistan', players: ['Salman Agha', 'Saim Ayub', 'Babar Azam', 'Mohammad Rizwan', 'Fakhar Zaman', 'Shadab Khan', 'Faheem Ashraf', 'Shaheen Shah Afridi', 'Naseem Shah', 'Haris Rauf', 'Abrar Ahmed'] },
-  SL: { id: 43, name: 'Sri Lanka', players: ['Charith Asalanka', 'Pathum Nissanka', 'Kusal Mendis', 'Kusal Perera', 'Kamindu Mendis', 'Dhananjaya de Silva', 'Wanindu Hasaranga', 'Maheesh Theekshana', 'Dushmantha Chameera', 'Matheesha Pathirana', 'Asitha Fernando'] },
-  BAN: { id: 44, name: 'Bangladesh', players: ['Litton Das', 'Tanzid Hasan', 'Najmul Hossain Shanto', 'Towhid Hridoy', 'Mehidy Hasan Miraz', 'Jaker Ali', 'Shamim Hossain', 'Rishad Hossain', 'Taskin Ahmed', 'Mustafizur Rahman', 'Tanzim Hasan Sakib'] },
-  AFG: { id: 45, name: 'Afghanistan', players: ['Rashid Khan', 'Rahmanullah Gurbaz', 'Ibrahim Zadran', 'Sediqullah Atal', 'Azmatullah Omarzai', 'Mohammad Nabi', 'Gulbadin Naib', 'Noor Ahmad', 'Mujeeb Ur Rahman', 'Fazalhaq Farooqi', 'Naveen-ul-Haq'] },
-  WI: { id: 46, name: 'West Indies', players: ['Shai Hope', 'Brandon King', 'Evin Lewis', 'Keacy Carty', 'Sherfane Rutherford', 'Rovman Powell', 'Roston Chase', 'Romario Shepherd', 'Gudakesh Motie', 'Alzarri Joseph', 'Jayden Seales'] },
-  IRE: { id: 47, name: 'Ireland', players: ['Paul Stirling', 'Andrew Balbirnie', 'Harry Tector', 'Lorcan Tucker', 'Curtis Campher', 'George Dockrell', 'Mark Adair', 'Gareth Delany', 'Barry McCarthy', 'Josh Little', 'Craig Young'] },
-  ZIM: { id: 48, name: 'Zimbabwe', players: ['Sikandar Raza', 'Brian Bennett', 'Tadiwanashe Marumani', 'Sean Williams', 'Ryan Burl', 'Clive Madande', 'Wessly Madhevere', 'Wellington Masakadza', 'Blessing Muzarabani', 'Richard Ngarava', 'Tendai Chatara'] },
-  NL: { id: 49, name: 'Netherlands', players: ['Scott Edwards', 'Max O\'Dowd', 'Vikramjit Singh', 'Bas de Leede', 'Teja Nidamanuru', 'Sybrand Engelbrecht', 'Logan van Beek', 'Roelof van der Merwe', 'Aryan Dutt', 'Paul van Meekeren', 'Vivian Kingma'] },
-  MLS: { id: 31, name: 'Melbourne Stars', players: ['Marcus Stoinis', 'Glenn Maxwell', 'Sam Harper', 'Beau Webster', 'Hilton Cartwright', 'Tom Rogers', 'Joel Paris', 'Haris Rauf', 'Mark Steketee', 'Usama Mir', 'Scott Boland'] },
-  BH: { id: 32, name: 'Brisbane Heat', players: ['Usman Khawaja', 'Colin Munro', 'Nathan McSweeney', 'Matt Renshaw', 'Max Bryant', 'Jimmy Peirson', 'Paul Walter', 'Michael Neser', 'Xavier Bartlett', 'Spencer Johnson', 'Matthew Kuhnemann'] },
-  SYD: { id: 33, name: 'Sydney Sixers', players: ['Moises Henriques', 'Steve Smith', 'Josh Philippe', 'Daniel Hughes', 'Jordan Silk', 'Jack Edwards', 'Sean Abbott', 'Ben Dwarshuis', 'Todd Murphy', 'Jackson Bird', 'Hayden Kerr'] },
-  SYT: { id: 34, name: 'Sydney Thunder', players: ['David Warner', 'Sam Billings', 'Cameron Bancroft', 'Sam Konstas', 'Oliver Davies', 'Daniel Sams', 'Chris Green', 'Nathan McAndrew', 'Lockie Ferguson', 'Tanveer Sangha', 'Wes Agar'] },
-  MLR: { id: 35, name: 'Melbourne Renegades', players: ['Will Sutherland', 'Jake Fraser-McGurk', 'Tim Seifert', 'Marcus Harris', 'Jacob Bethell', 'Jonathan Wells', 'Tom Rogers', 'Adam Zampa', 'Fergus O\'Neill', 'Callum Stow', 'Kane Richardson'] },
-  PER: { id: 36, name: 'Perth Scorchers', players: ['Ashton Turner', 'Josh Inglis', 'Cooper Connolly', 'Finn Allen', 'Aaron Hardie', 'Nick Hobson', 'Laurie Evans', 'Jhye Richardson', 'Lance Morris', 'Jason Behrendorff', 'Andrew Tye'] },
-  ADS: { id: 37, name: 'Adelaide Strikers', players: ['Matthew Short', 'Alex Carey', 'Chris Lynn', 'D\'Arcy Short', 'Jake Weatherald', 'Jamie Overton', 'Thomas Kelly', 'Cameron Boyce', 'Henry Thornton', 'Brendan Doggett', 'Lloyd Pope'] },
-  HBH: { id: 38, name: 'Hobart Hurricanes', players: ['Nathan Ellis', 'Mitchell Owen', 'Matthew Wade', 'Ben McDermott', 'Tim David', 'Caleb Jewell', 'Chris Jordan', 'Riley Meredith', 'Rishad Hossain', 'Billy Stanlake', 'Peter Hatzoglou'] },
-  CSK: { id: 51, name: 'Chennai Super Kings', players: ['Ruturaj Gaikwad', 'Devon Conway', 'Shivam Dube', 'Ravindra Jadeja', 'MS Dhoni', 'Rachin Ravindra', 'Noor Ahmad', 'Matheesha Pathirana', 'Khaleel Ahmed', 'Anshul Kamboj', 'Ravichandran Ashwin'] },
-  MI: { id: 52, name: 'Mumbai Indians', players: ['Rohit Sharma', 'Ryan Rickelton', 'Suryakumar Yadav', 'Tilak Varma', 'Hardik Pandya', 'Naman Dhir', 'Will Jacks', 'Mitchell Santner', 'Trent Boult', 'Jasprit Bumrah', 'Deepak Chahar'] },
-  RCB: { id: 53, name: 'Royal Challengers Bengaluru', players: ['Rajat Patidar', 'Virat Kohli', 'Phil Salt', 'Devdutt Padikkal', 'Liam Livingstone', 'Jitesh Sharma', 'Tim David', 'Krunal Pandya', 'Bhuvneshwar Kumar', 'Josh Hazlewood', 'Yash Dayal'] },
-  KKR: { id: 54, name: 'Kolkata Knight Riders', players: ['Ajinkya Rahane', 'Sunil Narine', 'Quinton de Kock', 'Venkatesh Iyer', 'Rinku Singh', 'Andre Russell', 'Ramandeep Singh', 'Varun Chakaravarthy', 'Harshit Rana', 'Vaibhav Arora', 'Spencer Johnson'] },
-  SRH: { id: 55, name: 'Sunrisers Hyderabad', players: ['Pat Cummins', 'Travis Head', 'Abhishek Sharma', 'Ishan Kishan', 'Heinrich Klaasen', 'Nitish Kumar Reddy', 'Aniket Verma', 'Harshal Patel', 'Mohammed Shami', 'Zeeshan Ansari', 'Jaydev Unadkat'] },
-  RR: { id: 56, name: 'Rajasthan Royals', players: ['Sanju Samson', 'Yashasvi Jaiswal', 'Vaibhav Suryavanshi', 'Riyan Parag', 'Dhruv Jurel', 'Shimron Hetmyer', 'Wanindu Hasaranga', 'Jofra Archer', 'Maheesh Theekshana', 'Sandeep Sharma', 'Tushar Deshpande'] },
-  DC: { id: 57, name: 'Delhi Capitals', players: ['Axar Patel', 'KL Rahul', 'Faf du Plessis', 'Abishek Porel', 'Tristan Stubbs', 'Ashutosh Sharma', 'Vipraj Nigam', 'Kuldeep Yadav', 'Mitchell Starc', 'Mukesh Kumar', 'Dushmantha Chameera'] },
-  PB: { id: 58, name: 'Punjab Kings', players: ['Shreyas Iyer', 'Prabhsimran Singh', 'Priyansh Arya', 'Josh Inglis', 'Nehal Wadhera', 'Shashank Singh', 'Marcus Stoinis', 'Marco Jansen', 'Arshdeep Singh', 'Yuzvendra Chahal', 'Harpreet Brar'] },
-};
 
 const VENUES = {
   IND: ['Wankhede Stadium, Mumbai', 'Eden Gardens, Kolkata', 'M. Chinnaswamy Stadium, Bengaluru'],

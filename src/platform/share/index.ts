@@ -1,10 +1,22 @@
 import * as Clipboard from 'expo-clipboard';
+import { captureRef } from 'react-native-view-shot';
 
 import type { ShareService } from './types';
+import { pngOfDataUri, shareOrDownload, type BrowserShareEnv } from './web_share';
 
 type WebShare = { share?: (data: { text?: string; title?: string }) => Promise<void> };
 
-// Browsers without the Web Share API get the text on the clipboard instead.
+function browser(): BrowserShareEnv {
+  const url = globalThis.URL as typeof URL | undefined;
+  return {
+    navigator: (globalThis as { navigator?: BrowserShareEnv['navigator'] }).navigator,
+    document: (globalThis as { document?: BrowserShareEnv['document'] }).document,
+    createObjectURL: url?.createObjectURL?.bind(url),
+    revokeObjectURL: url?.revokeObjectURL?.bind(url),
+  };
+}
+
+// Browsers without the Web Share API get the text on the clipboard instead, and a picture as a download.
 export const share: ShareService = {
   async shareText(text) {
     const nav = (globalThis as { navigator?: WebShare }).navigator;
@@ -19,6 +31,12 @@ export const share: ShareService = {
     }
     await Clipboard.setStringAsync(text);
   },
+
+  async sharePicture(view, picture) {
+    // The element is drawn at the given size, so the picture has one pixel per logical pixel.
+    const dataUri = await captureRef(view as Parameters<typeof captureRef>[0], { format: 'png', result: 'data-uri', width: picture.width, height: picture.height });
+    await shareOrDownload(pngOfDataUri(dataUri), picture, browser());
+  },
 };
 
-export type { ShareService } from './types';
+export type { CaptureTarget, PictureShare, ShareService, SharedRecord } from './types';
