@@ -1,20 +1,22 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GetTeamBySeriesModel, TeamDetail } from '../../model/get_team_by_series_model';
+import type { TeamDetail } from '../../model/get_team_by_series_model';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { GetTeamBySeriesStream } from '../../stream/get_team_by_series_stream';
 import { PropertiesStream } from '../../stream/properties_stream';
 import { AdsUtils } from '../../util/ads_utils';
-import { Logger } from '../../util/logger';
 import { NavigationUtils } from '../../util/navigation_utils';
+import { Logger } from '../../util/logger';
 import { MyBehavior } from '../../util/scroll_behaviour';
+import { useKeyedReply } from '../../util/use_keyed_reply';
 import { UITheme } from '../../util/ui_theme';
 import { CommonWidgets } from '../../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
 import { EmptyLayout } from '../../widget/empty_layout';
 import { NativeAdView } from '../../widget/native_ad_layout/native_ad_view';
+import { withAdsAfterEvenItems } from '../../util/list_rows';
 import { SQUADS_TO_BE_ADDED, squadState, TeamSquads } from './team_squads';
 
 const noGlow = new MyBehavior();
@@ -50,17 +52,8 @@ export function randomCircleColour(random: () => number = Math.random): string {
   return shade === 0 ? DEFAULT_CIRCLE : (hue[shade - 1] ?? DEFAULT_CIRCLE);
 }
 
-type Row = { kind: 'team'; key: string; team: TeamDetail } | { kind: 'ad'; key: string };
-
 /** A card per team; an advert slot after every even-numbered card (none after the last). */
-export function buildTeamRows(teams: readonly TeamDetail[]): Row[] {
-  const rows: Row[] = [];
-  teams.forEach((team, i) => {
-    rows.push({ kind: 'team', key: `t${i}`, team });
-    if (i % 2 === 0 && i < teams.length - 1) rows.push({ kind: 'ad', key: `a${i}` });
-  });
-  return rows;
-}
+export const buildTeamRows = (teams: readonly TeamDetail[]) => withAdsAfterEvenItems(teams);
 
 function openSquad(team: TeamDetail): void {
   AdsUtils.showInterstitialAds();
@@ -83,27 +76,8 @@ function TeamCard({ team }: { team: TeamDetail }) {
 
 /** The "Squads" page: the featured series' teams; a card opens its squad. */
 export function TeamScreen() {
-  const [model, setModel] = useState<GetTeamBySeriesModel | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
   const seriesId = PropertiesStream.instance().data?.sid ?? undefined;
-
-  useEffect(() => {
-    const stream = GetTeamBySeriesStream.instance();
-    const subscription = stream.teamBySeriesStream.subscribe(({ key, model: reply }) => {
-      if (key === seriesId) setModel(reply);
-    });
-    let live = true;
-    stream
-      .getSquadData(seriesId)
-      .then((published) => {
-        if (live && !published) setFailed(true);
-      })
-      .catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
-    return () => {
-      live = false;
-      subscription.unsubscribe();
-    };
-  }, [seriesId]);
+  const { model, failed } = useKeyedReply(GetTeamBySeriesStream.instance(), seriesId);
 
   const rows = useMemo(() => buildTeamRows(model?.teamDetails ?? []), [model]);
   const state = squadState(model);
@@ -116,7 +90,7 @@ export function TeamScreen() {
       contentContainerStyle={styles.content}
       data={rows}
       keyExtractor={(row) => row.key}
-      renderItem={({ item }) => (item.kind === 'ad' ? <NativeAdView /> : <TeamCard team={item.team} />)}
+      renderItem={({ item }) => (item.kind === 'ad' ? <NativeAdView /> : <TeamCard team={item.item} />)}
       testID="teamScreen.list"
     />
   );

@@ -1,15 +1,14 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { Image as AssetImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Allrounder, GetPlayerByTeamModel } from '../../model/get_player_by_team_model';
+import type { Allrounder } from '../../model/get_player_by_team_model';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { GetPlayerByTeamStream } from '../../stream/get_player_by_team_stream';
-import { Logger } from '../../util/logger';
 import { NavigationUtils } from '../../util/navigation_utils';
 import { MyBehavior } from '../../util/scroll_behaviour';
+import { useKeyedReply } from '../../util/use_keyed_reply';
 import { UITheme } from '../../util/ui_theme';
 import { CommonWidgets } from '../../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
@@ -55,26 +54,7 @@ function Section({ title, players }: { title: string; players: readonly Allround
 /** One team's squad under four role headings; the reply is this team's own, never a late one for another. */
 export function TeamSquads({ teamId, teamName }: { teamId: string; teamName: string }) {
   const insets = useSafeAreaInsets();
-  const [model, setModel] = useState<GetPlayerByTeamModel | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    const stream = GetPlayerByTeamStream.instance();
-    const subscription = stream.playerByTeamStream.subscribe(({ key, model: reply }) => {
-      if (key === teamId) setModel(reply);
-    });
-    let live = true;
-    stream
-      .getSquadData(teamId)
-      .then((published) => {
-        if (live && !published) setFailed(true);
-      })
-      .catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
-    return () => {
-      live = false;
-      subscription.unsubscribe();
-    };
-  }, [teamId]);
+  const { model, failed } = useKeyedReply(GetPlayerByTeamStream.instance(), teamId);
 
   const state = squadState(model);
   if (state !== 'content') {

@@ -6,6 +6,7 @@ import { Style } from '../../res/style';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { NativeAdView } from '../../widget/native_ad_layout/native_ad_view';
+import { withAdsAfterEvenItems, type ItemOrAd } from '../../util/list_rows';
 
 export const POINTS_TABLE_NOT_AVAILABLE = 'Points Table not Available !!!';
 const COLUMNS = [10, 2, 2, 2, 3, 3];
@@ -16,16 +17,11 @@ export function hasPointTable(model: Partial<IplPointTableModel>): boolean {
   return model.status === true && model.result === 'success';
 }
 
-type Row = { kind: 'team'; key: string; team: PointTable } | { kind: 'ad'; key: string };
+type Row = ItemOrAd<PointTable>;
 
 /** One row per team in the backend's order, an advert slot after every even-numbered row (none after the last). */
 export function buildPointTableRows(teams: readonly PointTable[]): Row[] {
-  const rows: Row[] = [];
-  teams.forEach((team, i) => {
-    rows.push({ kind: 'team', key: `t${i}`, team });
-    if (i % 2 === 0 && i < teams.length - 1) rows.push({ kind: 'ad', key: `a${i}` });
-  });
-  return rows;
+  return withAdsAfterEvenItems(teams);
 }
 
 function Cells({ values, testID }: { values: readonly string[]; testID?: string }) {
@@ -66,7 +62,7 @@ export function PointTableScreen({ pointTableModel }: { pointTableModel: Partial
           ) : (
             <View style={[styles.row, styles.box]}>
               <Cells
-                values={[item.team.teamName, item.team.played, item.team.won, item.team.lost, item.team.points, item.team.netRunRate].map((v) => String(v ?? null))}
+                values={[item.item.teamName, item.item.played, item.item.won, item.item.lost, item.item.points, item.item.netRunRate].map((v) => String(v ?? null))}
                 testID="pointTable.row"
               />
             </View>
