@@ -6,6 +6,7 @@ import { AppColors } from './res/colors';
 import { CricketTeamPreviewScreen } from './screens/cricket_team/cricket_team_preview_screen';
 import { IntroSliderScreens } from './screens/intro_slider_screens';
 import { IntroTermsOfUseScreen } from './screens/intro_terms_of_use';
+import { LiveAndCompleteMatchDetailsScreen } from './screens/live_and_complete_match_details_screen';
 import { MainScreen } from './screens/main_screen';
 import { AboutUsScreen } from './screens/more/about_us_screen';
 import { CopyRightScreen } from './screens/more/copyright_screen';
@@ -16,6 +17,7 @@ import { PrivacyPolicyScreen } from './screens/more/privacy_policy_screen';
 import { TermsOfUseScreen } from './screens/more/terms_of_use_screen';
 import { PlainPage } from './screens/plain_page';
 import { SplashScreen } from './screens/splash_screen';
+import { UpComingMatchDetailsScreen } from './screens/upcoming_match_details_screen';
 import { NavigationUtils, RouteNames, type RootStackParamList, type RouteName } from './util/navigation_utils';
 
 /** A screen still to be built: a plain page with a back button. */
@@ -36,8 +38,8 @@ export const ROUTE_TABLE: Readonly<Record<Exclude<RouteName, '/' | '/page'>, Com
   [RouteNames.introSliderScreens]: IntroSliderScreens,
   [RouteNames.introTermsOfUse]: IntroTermsOfUseScreen,
   [RouteNames.mainScreen]: MainScreen,
-  [RouteNames.liveAndCompleteMatchDetailsScreen]: placeholder('Match', 'liveMatch'),
-  [RouteNames.upcomingMatchDetailsScreen]: placeholder('Match', 'upcomingMatch'),
+  [RouteNames.liveAndCompleteMatchDetailsScreen]: LiveAndCompleteMatchDetailsScreen,
+  [RouteNames.upcomingMatchDetailsScreen]: UpComingMatchDetailsScreen,
   [RouteNames.userProfileScreen]: placeholder('Expert', 'userProfile'),
   [RouteNames.teamPreviewScreen]: CricketTeamPreviewScreen,
   [RouteNames.privacyPolicyScreen]: PrivacyPolicyScreen,

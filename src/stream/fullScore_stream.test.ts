@@ -4,6 +4,7 @@ import path from 'node:path';
 import { loopbackBackend } from '../testing/loopback';
 import type { FullScoreModel } from '../model/fullscore_model';
 import { AppException } from '../util/exception/exception';
+import type { MatchReply } from '../util/latest_reply';
 import { FullScoreStream } from './fullScore_stream';
 
 const server = loopbackBackend();
@@ -20,16 +21,16 @@ describe('FullScoreStream', () => {
   it('sends the id in the path and the form, and publishes the players in the order sent', async () => {
     sendText('{"result":"success","status":true,"score":[{"players":{"3811":{"eco":0,"sr":0},"11021":{"eco":0,"sr":0},"2930":{"eco":0,"sr":0}},"matchDetails":{"overs":"0.3"},"batorder":[11021,3811],"bowlorder":[2930]}]}');
     const stream = FullScoreStream.instance();
-    const a: FullScoreModel[] = [];
-    const b: FullScoreModel[] = [];
+    const a: MatchReply<FullScoreModel>[] = [];
+    const b: MatchReply<FullScoreModel>[] = [];
     stream.fullScoreStreams.subscribe((m) => a.push(m));
     stream.fullScoreStreams.subscribe((m) => b.push(m));
     const model = await stream.getFullScore(123);
     expect(server.received[0]).toMatchObject({ method: 'POST', url: '/tips/getFullScorePartnershipFow?mid=123' });
     expect(server.received[0]!.body.toString()).toBe('mId=123');
     expect([...model.score![0]!.players.keys()]).toEqual(['3811', '11021', '2930']);
-    expect(a).toEqual([model]);
-    expect(b).toEqual([model]);
+    expect(a).toEqual([{ matchId: 123, model }]);
+    expect(b).toEqual([{ matchId: 123, model }]);
   });
 
   it('clearData keeps the shown model until the new one arrives; a late listener waits for the next fetch', async () => {
@@ -37,7 +38,7 @@ describe('FullScoreStream', () => {
     const stream = FullScoreStream.instance();
     await stream.getFullScore(70001);
     const seen: (number | undefined)[] = [];
-    stream.fullScoreStreams.subscribe((m) => seen.push(m.info?.id));
+    stream.fullScoreStreams.subscribe((r) => seen.push(r.model.info?.id));
     stream.clearData();
     expect(seen).toEqual([]);
     sendText(sampleText('69001'));
@@ -66,26 +67,27 @@ describe('FullScoreStream', () => {
     expect(events).toEqual([]);
   });
 
-  it('drops a reply that completes after a newer one was published', async () => {
-    const pending = new Map<string, () => void>();
-    server.respondWith((req, res) => {
-      const id = new URL(req.url, 'http://x').searchParams.get('mid')!;
-      pending.set(id, () => {
+  it('drops an older reply for the same match that completes after a newer one', async () => {
+    const pending: (() => void)[] = [];
+    server.respondWith((_req, res) => {
+      const text = pending.length === 0 ? sampleText('70001') : sampleText('70001').replace('"result": "success"', '"result": "newer"');
+      pending.push(() => {
         res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end(sampleText(id));
+        res.end(text);
       });
-      if (pending.size === 2) {
-        pending.get('69001')!();
-        setTimeout(pending.get('70001')!, 30);
+      if (pending.length === 2) {
+        pending[1]!();
+        setTimeout(pending[0]!, 30);
       }
     });
     const stream = FullScoreStream.instance();
-    const seen: (number | undefined)[] = [];
-    stream.fullScoreStreams.subscribe((m) => seen.push(m.info?.id));
+    const seen: [number | undefined, string][] = [];
+    stream.fullScoreStreams.subscribe((r) => seen.push([r.matchId, r.model.result]));
     const older = stream.getFullScore(70001);
-    const newer = stream.getFullScore(69001);
+    await new Promise((r) => setTimeout(r, 20));
+    const newer = stream.getFullScore(70001);
     await Promise.all([older, newer]);
-    expect(seen).toEqual([69001]);
-    expect((await older).info?.id).toBe(70001);
+    expect(seen).toEqual([[70001, 'newer']]);
+    expect((await older).result).toBe('success');
   });
 });

@@ -3,9 +3,9 @@ import { Subject } from 'rxjs';
 import { FullScoreController } from '../controller/full_score_controller';
 import type { FullScoreModel } from '../model/fullscore_model';
 import { AppException } from '../util/exception/exception';
-import { LatestReply } from '../util/latest_reply';
+import { LatestReply, type MatchReply } from '../util/latest_reply';
 
-/** Publishes each full score fetched for the scorecard; a failed fetch publishes nothing. */
+/** Publishes each full score with the match it was asked for; a failed fetch publishes nothing. */
 export class FullScoreStream {
   private static _full: FullScoreStream | undefined;
 
@@ -17,11 +17,11 @@ export class FullScoreStream {
     FullScoreStream._full = undefined;
   }
 
-  private readonly subject = new Subject<FullScoreModel>();
+  private readonly subject = new Subject<MatchReply<FullScoreModel>>();
   private readonly controller = FullScoreController.instance();
-  private readonly latest = new LatestReply();
+  private readonly latest = new LatestReply<number>();
 
-  get fullScoreStreams(): Subject<FullScoreModel> {
+  get fullScoreStreams(): Subject<MatchReply<FullScoreModel>> {
     return this.subject;
   }
 
@@ -29,7 +29,7 @@ export class FullScoreStream {
     const ticket = this.latest.ticket();
     try {
       const model = await this.controller.getFullScore(matchId);
-      if (this.latest.accept(ticket)) this.subject.next(model);
+      if (this.latest.accept(ticket, matchId)) this.subject.next({ matchId, model });
       return model;
     } catch (error) {
       return AppException.exceptionHandler(error);

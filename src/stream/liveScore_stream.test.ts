@@ -2,6 +2,7 @@ import { loopbackBackend } from '../testing/loopback';
 import { sampleData } from '../testing/fixtures';
 import type { LiveScoreModel } from '../model/live_score_model';
 import { AppException } from '../util/exception/exception';
+import type { MatchReply } from '../util/latest_reply';
 import { LiveScoreStream } from './liveScore_stream';
 
 const server = loopbackBackend();
@@ -13,22 +14,22 @@ describe('LiveScoreStream', () => {
   it('posts the match id in the path with an empty form and publishes the model to every listener', async () => {
     server.json(replies['70001']);
     const stream = LiveScoreStream.instance();
-    const a: LiveScoreModel[] = [];
-    const b: LiveScoreModel[] = [];
+    const a: MatchReply<LiveScoreModel>[] = [];
+    const b: MatchReply<LiveScoreModel>[] = [];
     stream.liveScoreStreams.subscribe((m) => a.push(m));
     stream.liveScoreStreams.subscribe((m) => b.push(m));
     const model = await stream.getLiveScore(123);
     expect(server.received[0]).toMatchObject({ method: 'POST', url: '/tips/getLiveScore?mid=123&offset=0&limit=100' });
     expect(server.received[0]!.body.length).toBe(0);
-    expect(a).toEqual([model]);
-    expect(b).toEqual([model]);
+    expect(a).toEqual([{ matchId: 123, model }]);
+    expect(b).toEqual([{ matchId: 123, model }]);
   });
 
   it('a late listener receives nothing until the next fetch', async () => {
     server.json(replies['70001']);
     const stream = LiveScoreStream.instance();
     await stream.getLiveScore(70001);
-    const seen: LiveScoreModel[] = [];
+    const seen: MatchReply<LiveScoreModel>[] = [];
     stream.liveScoreStreams.subscribe((m) => seen.push(m));
     expect(seen).toEqual([]);
   });
@@ -51,27 +52,35 @@ describe('LiveScoreStream', () => {
     expect(events).toEqual([]);
   });
 
-  it('drops a reply that completes after a newer one was published', async () => {
-    // The older request (70002) is answered last, whatever order the two arrive in.
-    const pending = new Map<string, () => void>();
+  it('drops an older reply for the same match that completes after a newer one; other matches keep their own', async () => {
+    // The first request for 70001 is answered last; the request for 70002 in between is answered at once.
+    const pending: (() => void)[] = [];
+    const answer = (res: import('node:http').ServerResponse, id: string, comments: number) => () => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ ...replies[id], comments: (replies[id]!.comments as unknown[]).slice(0, comments) }));
+    };
     server.respondWith((req, res) => {
       const id = new URL(req.url, 'http://x').searchParams.get('mid')!;
-      pending.set(id, () => {
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify(replies[id]));
-      });
-      if (pending.size === 2) {
-        pending.get('70001')!();
-        setTimeout(pending.get('70002')!, 30);
+      pending.push(answer(res, id, pending.length + 1));
+      if (pending.length === 3) {
+        pending[2]!();
+        pending[1]!();
+        setTimeout(pending[0]!, 30);
       }
     });
     const stream = LiveScoreStream.instance();
-    const seen: (number | undefined)[] = [];
-    stream.liveScoreStreams.subscribe((m) => seen.push(m.matchdetails.id));
-    const older = stream.getLiveScore(70002);
+    const seen: [number | undefined, number][] = [];
+    stream.liveScoreStreams.subscribe((r) => seen.push([r.matchId, r.model.comments.length]));
+    const older = stream.getLiveScore(70001);
+    await new Promise((r) => setTimeout(r, 20));
+    const other = stream.getLiveScore(70002);
+    await new Promise((r) => setTimeout(r, 20));
     const newer = stream.getLiveScore(70001);
-    await Promise.all([older, newer]);
-    expect(seen).toEqual([70001]);
-    expect((await older).matchdetails.id).toBe(70002); // the caller still gets its own reply
+    await Promise.all([older, other, newer]);
+    expect(seen).toEqual([
+      [70001, 3],
+      [70002, 2],
+    ]);
+    expect((await older).comments).toHaveLength(1); // the caller still gets its own reply
   });
 });

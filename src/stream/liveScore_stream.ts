@@ -3,10 +3,10 @@ import { Subject } from 'rxjs';
 import { LiveScoreController } from '../controller/live_score_controller';
 import type { LiveScoreModel } from '../model/live_score_model';
 import { AppException } from '../util/exception/exception';
-import { LatestReply } from '../util/latest_reply';
+import { LatestReply, type MatchReply } from '../util/latest_reply';
 import { Logger } from '../util/logger';
 
-/** Publishes each live score of the open match; a failed fetch publishes nothing. */
+/** Publishes each live score with the match it was asked for; a failed fetch publishes nothing. */
 export class LiveScoreStream {
   private static _live: LiveScoreStream | undefined;
 
@@ -18,11 +18,11 @@ export class LiveScoreStream {
     LiveScoreStream._live = undefined;
   }
 
-  private readonly subject = new Subject<LiveScoreModel>();
+  private readonly subject = new Subject<MatchReply<LiveScoreModel>>();
   private readonly controller = LiveScoreController.instance();
-  private readonly latest = new LatestReply();
+  private readonly latest = new LatestReply<number>();
 
-  get liveScoreStreams(): Subject<LiveScoreModel> {
+  get liveScoreStreams(): Subject<MatchReply<LiveScoreModel>> {
     return this.subject;
   }
 
@@ -31,7 +31,7 @@ export class LiveScoreStream {
     const ticket = this.latest.ticket();
     try {
       const model = await this.controller.liveScore(matchId);
-      if (this.latest.accept(ticket)) this.subject.next(model);
+      if (this.latest.accept(ticket, matchId)) this.subject.next({ matchId, model });
       return model;
     } catch (error) {
       Logger.log(`e--->${String(error)}`);

@@ -83,6 +83,11 @@ export function optObject<T>(json: JsonObject, key: string, parse: (o: JsonObjec
   return parse(asObject(v, key));
 }
 
+/** A nested object that may be left out, but whose null, like any other non-object, fails the parse. */
+export function presentObject<T>(json: JsonObject, key: string, parse: (o: JsonObject) => T): T | undefined {
+  return json[key] === undefined ? undefined : parse(asObject(json[key], key));
+}
+
 export function reqObject<T>(json: JsonObject, key: string, parse: (o: JsonObject) => T): T {
   return parse(asObject(json[key], key));
 }
@@ -139,6 +144,8 @@ export interface RecordType<S extends Schema> {
   /** Every field absent, required ones too: what a screen holds before its first reply. */
   empty(): Partial<RecordOf<S>>;
   field: Field<RecordOf<S> | undefined>;
+  /** May be left out; null fails. */
+  present: Field<RecordOf<S> | undefined>;
   required: Field<RecordOf<S>>;
   list: Field<RecordOf<S>[] | undefined>;
   requiredList: Field<RecordOf<S>[]>;
@@ -191,6 +198,7 @@ export function defineRecord<S extends Schema>(schema: S): RecordType<S> {
     toJson,
     empty: () => ({}) as Partial<RecordOf<S>>,
     field: { read: (json, key) => optObject(json, key, fromJson), write: (v) => (v === undefined ? null : toJson(v)) },
+    present: { read: (json, key) => presentObject(json, key, fromJson), write: (v) => (v === undefined ? null : toJson(v)) },
     required: { read: (json, key) => reqObject(json, key, fromJson), write: toJson },
     list: { read: (json, key) => optList(json, key, fromJson), write: (v) => (v === undefined ? null : v.map(toJson)) },
     requiredList: { read: (json, key) => reqList(json, key, fromJson), write: (v) => v.map(toJson) },

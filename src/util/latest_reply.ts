@@ -1,19 +1,26 @@
+/** A reply published on a shared subject with the match it was asked for, so a view shows only its own match's. */
+export interface MatchReply<T> {
+  readonly matchId: number | undefined;
+  readonly model: T;
+}
+
 /**
  * Refreshes of one view can overlap on a slow network. Each request takes a ticket; a reply is published only
- * when no later request's reply has been published already, so an old score never overwrites a newer one.
+ * when no later request for the same key has had its reply published already, so an old score never overwrites
+ * a newer one. Replies for other keys do not count: two screens of two matches never starve each other.
  */
-export class LatestReply {
+export class LatestReply<K = undefined> {
   private lastRequest = 0;
-  private lastPublished = 0;
+  private readonly lastPublished = new Map<K | undefined, number>();
 
   ticket(): number {
     return ++this.lastRequest;
   }
 
   /** True (and marks it published) when the reply of `ticket` may be shown. */
-  accept(ticket: number): boolean {
-    if (ticket <= this.lastPublished) return false;
-    this.lastPublished = ticket;
+  accept(ticket: number, key?: K): boolean {
+    if (ticket <= (this.lastPublished.get(key) ?? 0)) return false;
+    this.lastPublished.set(key, ticket);
     return true;
   }
 }

@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
-import type { Observable } from 'rxjs';
+import { useEffect, useMemo, useState } from 'react';
+import { filter, map, type Observable } from 'rxjs';
+
+import type { MatchReply } from './latest_reply';
 
 export interface StreamState<T> {
   value: T | undefined;
@@ -20,4 +22,17 @@ export function useStream<T>(stream: Observable<T>, initial?: T): StreamState<T>
     return () => subscription.unsubscribe();
   }, [stream]);
   return state;
+}
+
+/** What a shared subject publishes for one match: replies asked for another match never reach the view. */
+export function useMatchStream<T>(stream: Observable<MatchReply<T>>, matchId: number | undefined): StreamState<T> {
+  const own = useMemo(
+    () =>
+      stream.pipe(
+        filter((reply) => reply.matchId === matchId),
+        map((reply) => reply.model),
+      ),
+    [stream, matchId],
+  );
+  return useStream(own);
 }

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
@@ -16,7 +17,18 @@ export function ComingSoonView({ testID }: { testID?: string }) {
   );
 }
 
+/** The placeholder as a tab page: it scrolls, so the host's pull-to-refresh works on it as on the real page. */
+export function ComingSoonPage({ testID, refreshControl }: { testID: string; refreshControl?: ReactElement<RefreshControlProps> }) {
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.fillContent} overScrollMode="never" refreshControl={refreshControl} testID={`${testID}.scroll`}>
+      <ComingSoonView testID={testID} />
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.background },
+  fillContent: { flexGrow: 1 },
   page: { flex: 1, backgroundColor: AppColors.background, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 160, height: 134 },
   gap: { height: 15 },

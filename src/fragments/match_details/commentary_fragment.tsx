@@ -1,0 +1,161 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { DomUtils, parseDocument } from 'htmlparser2';
+import { memo, useCallback, useEffect, type ReactElement } from 'react';
+import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+
+import type { Comment, LiveScoreModel } from '../../model/live_score_model';
+import { AppColors } from '../../res/colors';
+import { Style } from '../../res/style';
+import { Calculation } from '../../util/calculation';
+import { Logger } from '../../util/logger';
+import { MyBehavior } from '../../util/scroll_behaviour';
+import { UITheme } from '../../util/ui_theme';
+import { EmptyLayout } from '../../widget/empty_layout';
+import { MatchDetailsTeamContent } from '../../widget/match_details_team_content';
+
+export const NO_COMMENTARY = 'No Commentary available';
+const WICKET_WORDS: ReadonlySet<string> = new Set(['Wicket', 'LBW', 'Bowled']);
+const BLUE = '#0189FF';
+
+function textOf(html: string, inBody: boolean): string {
+  const document = parseDocument(html);
+  const body = inBody ? DomUtils.findOne((element) => element.name === 'body', document.children, true) : null;
+  return DomUtils.textContent(body ?? document);
+}
+
+// Each refresh brings the same lines again: a line is decoded once.
+const decoded = new Map<string, string>();
+const DECODED_KEPT = 2000;
+
+/**
+ * An HTML body as plain text: tags dropped and character references decoded, twice over, so a body escaped
+ * twice (an ampersand sent as &amp;amp;) still reads right. The result is only ever drawn as text.
+ */
+export function parseHtmlString(html: string): string {
+  const known = decoded.get(html);
+  if (known !== undefined) return known;
+  const text = textOf(textOf(html, true), false);
+  if (decoded.size >= DECODED_KEPT) decoded.clear();
+  decoded.set(html, text);
+  return text;
+}
+
+/** A "commantry" text: the title before its first ":", the body between the first and the second. */
+export function splitCommentary(commentary: string): { title: string; body: string } {
+  const parts = commentary.split(':');
+  return { title: parts[0] ?? '', body: parts[1] ?? '' };
+}
+
+/** The text before the body's first "!" (the whole body without one) is exactly a wicket word. */
+export function isWicket(body: string): boolean {
+  return WICKET_WORDS.has(body.split('!')[0] ?? '');
+}
+
+export interface BallBadge {
+  text: string;
+  ring: string;
+  fill: string;
+  textColor: string;
+}
+
+/** The ball's badge: fours and sixes first, then wickets, dots and every other count. */
+export function ballBadge(run: number | undefined, wicket: boolean): BallBadge {
+  const text = wicket ? 'W' : run === undefined ? '' : String(run);
+  const lightOrBlack = run === 4 || run === 6 || run === 0 ? AppColors.offWhite : AppColors.black;
+  const textColor = run === 1 ? AppColors.black : lightOrBlack;
+  if (run === 4) return { text, ring: BLUE, fill: BLUE, textColor };
+  if (run === 6) return { text, ring: AppColors.green, fill: AppColors.green, textColor };
+  if (wicket) return { text, ring: AppColors.red, fill: AppColors.red, textColor };
+  if (run === 0) return { text, ring: AppColors.lightGrey, fill: AppColors.darkGrey, textColor };
+  return { text, ring: AppColors.lightGrey, fill: AppColors.offWhite, textColor };
+}
+
+const cal = new Calculation();
+
+const CommentaryRow = memo(function CommentaryRow({ comment, position }: { comment: Comment; position: number }) {
+  const commentary = comment.commantry ?? '';
+  if (commentary === '') return <View testID={`commentary.line.${position}`} />;
+  const { title, body: html } = splitCommentary(commentary);
+  const body = parseHtmlString(html);
+  const badge = ballBadge(comment.run, isWicket(body));
+  const small = Style.lightGrayTextStyle(UITheme.fSize_12(), 500);
+  return (
+    <View style={styles.row} testID={`commentary.line.${position}`}>
+      <View style={styles.leading}>
+        <Text style={small} testID={`commentary.over.${position}`}>
+          {comment.over === undefined ? '' : cal.overCal(comment.over)}
+        </Text>
+        <View style={styles.gap4} />
+        <View style={[styles.ring, { backgroundColor: badge.ring }]} testID={`commentary.badge.${position}`}>
+          <View style={[styles.fill, { backgroundColor: badge.fill }]}>
+            <Text style={[Style.pureWhiteStyle(UITheme.fSize_14(), 200), { color: badge.textColor }]}>{badge.text}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.main}>
+        <Text style={small} testID={`commentary.title.${position}`}>
+          {title}
+        </Text>
+        <View style={styles.gap10} />
+        <Text style={small} testID={`commentary.body.${position}`}>
+          {body}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const noGlow = new MyBehavior();
+const Separator = () => <View style={styles.gap10} />;
+
+export interface CommentaryFragmentProps {
+  liveScoreModel: Partial<LiveScoreModel>;
+  /** Only for the log line. */
+  matchId: number;
+  /** Given by the screen's pull-to-refresh. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+/** The ball-by-ball commentary of the live score the screen holds, under its score header. */
+export function CommentaryFragment({ liveScoreModel, matchId, refreshControl }: CommentaryFragmentProps) {
+  useEffect(() => Logger.log(`Math Id  4-->${matchId}`), [liveScoreModel, matchId]);
+  const comments = liveScoreModel.comments ?? [];
+  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<Comment>) => <CommentaryRow comment={item} position={index} />, []);
+  const header = useCallback(
+    () => (
+      <View>
+        <MatchDetailsTeamContent liveScoreModel={liveScoreModel} />
+        <View style={styles.gap10} />
+      </View>
+    ),
+    [liveScoreModel],
+  );
+  if (liveScoreModel.status !== true || comments.length === 0) {
+    return <EmptyLayout message={NO_COMMENTARY} fillHeight refreshControl={refreshControl} />;
+  }
+  return (
+    <FlashList
+      {...noGlow}
+      testID="commentary.list"
+      data={comments}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+      style={styles.page}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black },
+  content: { paddingBottom: 10 },
+  row: { flexDirection: 'row', paddingHorizontal: 16, minHeight: 56 },
+  leading: { alignItems: 'center', marginRight: 16, minWidth: 40 },
+  main: { flex: 1 },
+  gap4: { height: 4 },
+  gap10: { height: 10 },
+  ring: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  fill: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+});

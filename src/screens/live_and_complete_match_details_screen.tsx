@@ -1,0 +1,204 @@
+import { useFocusEffect } from '@react-navigation/core';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CompletedMatchDetailFragment, refreshCompletedMatchDetail } from '../fragments/completed_match_detail_fragment';
+import { CommentaryFragment } from '../fragments/match_details/commentary_fragment';
+import { ScorecardFragment } from '../fragments/match_details/scorecard_fragment';
+import { SquadFragment } from '../fragments/match_details/squad_fragment';
+import { LiveScoreModel } from '../model/live_score_model';
+import type { Match } from '../model/match_model';
+import { AppColors } from '../res/colors';
+import { FullScoreStream } from '../stream/fullScore_stream';
+import { LiveScoreStream } from '../stream/liveScore_stream';
+import { Constant } from '../util/constant';
+import { Logger } from '../util/logger';
+import { NavigationUtils, RouteNames, useRouteArgs } from '../util/navigation_utils';
+import { ScrollController } from '../util/scroll_controller';
+import { useInterval } from '../util/use_interval';
+import { useMatchStream } from '../util/use_stream';
+import { AdLayout } from '../widget/ad_layout';
+import { CommonWidgets } from '../widget/common_widgets';
+import { CuprttinoProgressIndicator } from '../widget/cuprttino_progress_indicator';
+import { LiquidPullRefreshView } from '../widget/liquid_pull_refresh_view';
+import { MatchDetailsPager, QuizTabPage, reloadQuizQuestions, reloadSquads, type MatchTab } from '../widget/match_details_pager';
+import { MatchScoreHeader } from '../widget/match_score_header';
+import { MatchDetailsSearchScreen } from './search_screen/match_details_search_screen';
+import { MissingMatchPage, matchWithId } from './missing_match_page';
+
+export const LIVE_SCORE_REFRESH_MS = 10_000;
+/** Every screen opens on this tab: "Quiz" with a quiz, "Commentary" without. */
+const OPENING_TAB = 1;
+
+function logError(error: unknown): void {
+  Logger.log(`Error ==> ${String(error)}`);
+}
+
+const NO_LIVE_SCORE: Partial<LiveScoreModel> = LiveScoreModel.empty();
+
+/**
+ * The match centre of a live or completed match: the score header, the tabs and a banner. The live score is asked
+ * for when the screen is shown and every 10 seconds while it is open, for live and completed matches alike.
+ */
+export function LiveAndCompleteMatchDetailsScreen() {
+  const match = matchWithId(useRouteArgs<Match>());
+  if (!match) return <MissingMatchPage testID="liveMatch" />;
+  return <LiveAndCompleteMatchDetails key={match.id} match={match} />;
+}
+
+function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } }) {
+  const matchId = match.id;
+  const isQuizAvailable = match.quizavailable === true;
+  const window = useWindowDimensions();
+  const scrollController = useMemo(() => new ScrollController(), []);
+  const adLayout = useMemo(() => <AdLayout />, []);
+  const [index, setIndex] = useState(OPENING_TAB);
+  const indexRef = useRef(index);
+  // The search and how-to-play pages stop the timer; coming back from them starts it again.
+  const [isTimerRunning, setTimerRunning] = useState(true);
+  const liveScore = LiveScoreStream.instance();
+  const { value, hasError } = useMatchStream(liveScore.liveScoreStreams, matchId);
+  const liveScoreModel = value ?? NO_LIVE_SCORE;
+
+  const onIndexChange = useCallback((next: number) => {
+    indexRef.current = next;
+    Constant.tabIndex.value = next;
+    setIndex(next);
+  }, []);
+
+  const requestLiveScore = useCallback(() => {
+    liveScore.getLiveScore(matchId).catch(logError);
+  }, [liveScore, matchId]);
+
+  // Shown (first opened, or uncovered again): the selected tab is this screen's, and the score is asked for anew.
+  useFocusEffect(
+    useCallback(() => {
+      Constant.tabIndex.value = indexRef.current;
+      setTimerRunning(true);
+      requestLiveScore();
+    }, [requestLiveScore]),
+  );
+
+  useEffect(() => {
+    if (isTimerRunning) Logger.log(`CompleteMatch APICall Timer Start ---> ${matchId}`);
+  }, [isTimerRunning, matchId]);
+  useInterval(requestLiveScore, isTimerRunning ? LIVE_SCORE_REFRESH_MS : null);
+
+  const onSearch = useCallback(() => {
+    setTimerRunning(false);
+    const page = (
+      <MatchDetailsSearchScreen matchId={String(matchId)} match={match} isWinnerDeclared={match.tispterWinnderDeclared} isFromProfile={false} />
+    );
+    NavigationUtils.push(NavigationUtils.animatedNavigateScreen(page)).catch(logError);
+  }, [match, matchId]);
+
+  const onHowToPlay = useCallback(() => {
+    setTimerRunning(false);
+    NavigationUtils.navigateScreen(RouteNames.howToPlayQuizScreen);
+  }, []);
+
+  const tabs = useMemo<MatchTab[]>(() => {
+    const completeMatchHandleRefresh = () => refreshCompletedMatchDetail(matchId);
+    const questionHandleRefresh = () => {
+      reloadQuizQuestions(matchId);
+      return Promise.resolve();
+    };
+    const liveScoreHandleRefresh = () => liveScore.getLiveScore(matchId).then(() => undefined);
+    const fullScoreHandleRefresh = () => {
+      const fullScore = FullScoreStream.instance();
+      fullScore.clearData();
+      fullScore.getFullScore(matchId).catch(logError);
+      return Promise.resolve();
+    };
+    const squadHandleRefresh = () => {
+      reloadSquads(matchId);
+      return Promise.resolve();
+    };
+    const list: MatchTab[] = [
+      {
+        key: 'fantasy',
+        title: 'Fantasy',
+        page: () => (
+          <LiquidPullRefreshView onRefresh={completeMatchHandleRefresh}>
+            <CompletedMatchDetailFragment
+              match={match}
+              scrollController={scrollController}
+              parentContext={{ screenHeight: window.height }}
+              liveScoreModel={liveScoreModel}
+            />
+          </LiquidPullRefreshView>
+        ),
+      },
+    ];
+    if (isQuizAvailable) list.push({ key: 'quiz', title: 'Quiz', page: () => <QuizTabPage matchId={matchId} onRefresh={questionHandleRefresh} /> });
+    list.push(
+      {
+        key: 'commentary',
+        title: 'Commentary',
+        page: () => (
+          <LiquidPullRefreshView onRefresh={liveScoreHandleRefresh}>
+            <CommentaryFragment liveScoreModel={liveScoreModel} matchId={matchId} />
+          </LiquidPullRefreshView>
+        ),
+      },
+      {
+        key: 'scorecard',
+        title: 'Scorecard',
+        page: () => (
+          <LiquidPullRefreshView onRefresh={fullScoreHandleRefresh}>
+            <ScorecardFragment matchId={matchId} scrollController={scrollController} />
+          </LiquidPullRefreshView>
+        ),
+      },
+      {
+        key: 'squad',
+        title: 'Squad',
+        page: () => (
+          <LiquidPullRefreshView onRefresh={squadHandleRefresh}>
+            <SquadFragment matchId={matchId} />
+          </LiquidPullRefreshView>
+        ),
+      },
+    );
+    return list;
+  }, [isQuizAvailable, liveScore, liveScoreModel, match, matchId, scrollController, window.height]);
+
+  let body;
+  if (hasError) body = CommonWidgets.errorView();
+  else if (!value) {
+    body = (
+      <View style={styles.centre}>
+        <CuprttinoProgressIndicator testID="liveMatch.progress" />
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <MatchDetailsPager tabs={tabs} index={index} onIndexChange={onIndexChange} isQuizAvailable={isQuizAvailable} />
+        <View testID="liveMatch.bannerSlot">{adLayout}</View>
+      </>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} testID="liveMatch">
+      <MatchScoreHeader
+        match={match}
+        liveScoreModel={liveScoreModel}
+        isQuizAvailable={isQuizAvailable}
+        tabIndex={index}
+        onBack={() => NavigationUtils.close()}
+        onSearch={onSearch}
+        onHowToPlay={onHowToPlay}
+      />
+      <View style={styles.body}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.black },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
