@@ -1,8 +1,17 @@
-// "tips/getLiveScore?mid=…&offset=0&limit=100": the live score of one match.
+// "tips/getLiveScore?mid=…&offset=0&limit=100": the live score of one match. The replayed live match grows by a
+// ball every few seconds; a completed match answers with its final score.
+import { completedLiveScore, readScorecard, REPLAYED_MATCH, replayedLiveScore } from '../match_centre.mjs';
+import { matchLists } from './matches.mjs';
+
 export const routes = {
   'tips/getLiveScore': async ({ query, readData }) => {
+    const id = Number(query.mid);
     const all = await readData('live_score.json');
-    const reply = all[String(query.mid)];
+    let reply = id === REPLAYED_MATCH ? replayedLiveScore() : all[String(query.mid)];
+    if (!reply && Number.isSafeInteger(id)) {
+      const completed = (await matchLists(readData)).COMPLETED.find((m) => m.id === id);
+      if (completed) reply = completedLiveScore(completed, await readScorecard(id));
+    }
     if (!reply) return { result: 'fail', status: false, message: 'No live score for this match' };
     const offset = Number(query.offset ?? 0) || 0;
     const limit = Number(query.limit ?? 100) || 100;

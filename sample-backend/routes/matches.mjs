@@ -1,6 +1,8 @@
 // "tips/getMatches": one page of one match list. Form fields "matchStatus" (0 completed, 1 live, 2 not
 // started), "offset" and "limit". Start times are moved by the time passed since the data was made, so
-// upcoming matches always start in the future.
+// upcoming matches always start in the future; the replayed live match shows its score as it stands.
+import { withReplayedScore } from '../match_centre.mjs';
+
 const LISTS = { 0: 'COMPLETED', 1: 'STARTED', 2: 'NOTSTARTED' };
 
 function intField(value, fallback, max = Number.MAX_SAFE_INTEGER) {
@@ -13,7 +15,7 @@ export async function matchLists(readData) {
   const data = await readData('matches.json');
   const shift = Date.now() - data.generatedAt;
   const move = (list) => list.map((m) => ({ ...m, start_time: m.start_time + shift }));
-  return { shift, COMPLETED: move(data.COMPLETED), NOTSTARTED: move(data.NOTSTARTED), STARTED: move(data.STARTED) };
+  return { shift, COMPLETED: move(data.COMPLETED), NOTSTARTED: move(data.NOTSTARTED), STARTED: move(data.STARTED).map(withReplayedScore) };
 }
 
 /** Replaces "{origin}" in every text of a reply with the origin the caller reached us at. */

@@ -353,9 +353,10 @@ export function ScorecardFragment({ matchId, scrollController, refreshControl }:
     );
   }
   const score = model.score ?? [];
-  if (score.length === 0) return <EmptyLayout message={NO_SCORE} fillHeight refreshControl={refreshControl} />;
-
   const lastPlayed = lastPlayedInnings(score);
+  // No innings, or none begun: nothing to draw but the empty view.
+  if (lastPlayed < 0) return <EmptyLayout message={NO_SCORE} fillHeight refreshControl={refreshControl} />;
+
   const openNow = opened.model === model ? opened.innings : new Set<number>();
   const isOpen = (i: number) => (i === lastPlayed ? isLastExpanded : openNow.has(i));
   const onToggle = (i: number) => {
