@@ -16,7 +16,13 @@ function model(comments: Record<string, unknown>[], status: boolean | undefined)
   return LiveScoreModel.fromJson({ ...live['70001'], comments, status });
 }
 
-beforeEach(() => UITheme.init({ width: 400, height: 800 }));
+beforeEach(() => {
+  // The list settles its layout on timers of its own.
+  jest.useFakeTimers();
+  UITheme.init({ width: 400, height: 800 });
+});
+
+afterEach(() => jest.useRealTimers());
 
 describe('a commentary line', () => {
   it.each<[string, string, string]>([
