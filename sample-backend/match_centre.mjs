@@ -1,6 +1,7 @@
 // What the match screens ask of the sample backend, shared by its routes: the live match that grows by a ball every
 // few seconds, live scores of completed matches, and the squads of every match. The live score, scorecard and
 // squads of one match are built from the same sides and balls, so they agree.
+import { readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -95,6 +96,9 @@ const CARD_SIDES = {
   69001: [['NZ', NEW_ZEALAND, ['Tom Latham', 'Rachin Ravindra', 'Matt Henry', 'Kyle Jamieson']], ['PAK', PAKISTAN, ['Abdullah Shafique', 'Salman Agha', 'Abrar Ahmed', 'Mohammad Wasim']]],
 };
 const HOUR = 3600 * 1000;
+const FLAGS = new Set(readdirSync(path.join(here, '..', 'assets', 'countryflag')));
+/** The app's own flag of a side, as routes/flags.mjs serves it; none for a side without one. */
+const flagOf = (code) => (FLAGS.has(`${code.toLowerCase()}.png`) ? `{origin}/media/flags/${code.toLowerCase()}.png` : '');
 
 function squadPlayer({ name, role, pId, tId, mId, playing, captain }) {
   const [fname, ...rest] = name.split(' ');
@@ -127,8 +131,8 @@ export function squadsOf(match, now = Date.now()) {
     sides.map((side) => [side.code, side.players.map((p, i) => squadPlayer({ ...p, tId: side.id, mId: match.id, captain: i === 0 }))]),
   );
   const matchInfo = {
-    venue: match.venue ?? '', team2Id: sides[1].id, infoMsg: match.infoMsg, type: match.type, t1Flag: '', playingavailable: lineUps,
-    team1Id: sides[0].id, id: match.id, team2Name: sides[1].name, t2Flag: '', matchName: match.matchName, matchKey: match.matchKey,
+    venue: match.venue ?? '', team2Id: sides[1].id, infoMsg: match.infoMsg, type: match.type, t1Flag: flagOf(sides[0].code), playingavailable: lineUps,
+    team1Id: sides[0].id, id: match.id, team2Name: sides[1].name, t2Flag: flagOf(sides[1].code), matchName: match.matchName, matchKey: match.matchKey,
     start_time: match.start_time, team1Name: sides[0].name, header: match.header, status: match.status,
   };
   return { result: 'success', matchInfo, teamInfo, status: true };

@@ -18,10 +18,15 @@ export async function matchLists(readData) {
   return { shift, COMPLETED: move(data.COMPLETED), NOTSTARTED: move(data.NOTSTARTED), STARTED: move(data.STARTED).map(withReplayedScore) };
 }
 
+/** The origin the caller reached us at. */
+export function originOf(headers) {
+  const host = typeof headers.host === 'string' && /^[\w.:-]+$/.test(headers.host) ? headers.host : '127.0.0.1:8787';
+  return `http://${host}`;
+}
+
 /** Replaces "{origin}" in every text of a reply with the origin the caller reached us at. */
 export function withOrigin(value, headers) {
-  const host = typeof headers.host === 'string' && /^[\w.:-]+$/.test(headers.host) ? headers.host : '127.0.0.1:8787';
-  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', `http://${host}`));
+  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', originOf(headers)));
 }
 
 export const routes = {

@@ -1,12 +1,12 @@
 // "tips/getInfo?mid=…" (form "mId"): the squads of one match of the lists, with the line-ups once they are out.
 import { squadsOf, withReplayedScore } from '../match_centre.mjs';
-import { matchLists } from './matches.mjs';
+import { matchLists, withOrigin } from './matches.mjs';
 
 export const routes = {
-  'tips/getInfo': async ({ query, form, readData }) => {
+  'tips/getInfo': async ({ query, form, headers, readData }) => {
     const id = Number(query.mid ?? form.mId);
     const lists = await matchLists(readData);
     const match = [...lists.STARTED, ...lists.NOTSTARTED, ...lists.COMPLETED].find((m) => m.id === id);
-    return match ? squadsOf(withReplayedScore(match)) : { result: 'fail', status: false };
+    return match ? withOrigin(squadsOf(withReplayedScore(match)), headers) : { result: 'fail', status: false };
   },
 };

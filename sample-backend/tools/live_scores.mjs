@@ -37,6 +37,10 @@ export const LIVE_MATCHES = [
   },
 ];
 
+// The flag picture of each side, as the backend serves it (routes/flags.mjs); "{origin}" is filled in per request.
+const FLAG_FILES = { IND: 'ind', AUS: 'aus', ENG: 'eng', SA: 'rsa', MLS: 'mlsw', BH: 'bhw' };
+const flagUrl = (code) => `{origin}/media/flags/${FLAG_FILES[code]}.png`;
+
 // Balls in one innings of each match type.
 const INNINGS_BALLS = { 2: 300, 3: 120 };
 
@@ -122,9 +126,9 @@ export function buildLiveScore(m, balls) {
     result: 'success',
     matchdetails: {
       venue: m.venue, joinedContest: 0, team2Id: m.team2.id, isTeamExported: false, infoMsg, isCreditAvailable: true,
-      official: m.official, t1over: t1.over, type: m.type, sid: m.sid, t1Flag: m.team1.flag, i4details: details(4),
+      official: m.official, t1over: t1.over, type: m.type, sid: m.sid, t1Flag: flagUrl(m.team1.flag), i4details: details(4),
       playingavailable: true, t1run: t1.runs, subtype: m.type === 3 ? 'T20' : 'ODI', winnerTeam: '', tipsavailable: true,
-      team1Id: m.team1.id, id: m.id, team2Name: m.team2.name, i2details: details(2, i2), t2Flag: m.team2.flag,
+      team1Id: m.team1.id, id: m.id, team2Name: m.team2.name, i2details: details(2, i2), t2Flag: flagUrl(m.team2.flag),
       i1details: details(1, i1), i3details: details(3), t1wk: t1.wk, matchName: m.matchName, t2wk: t2?.wk ?? null,
       end_time: start + 4 * 3600 * 1000, matchKey: `${m.team1.flag.toLowerCase()}v${m.team2.flag.toLowerCase()}_${m.id}`,
       toss: `${m.toss} won the toss and chose to ${m.disicion}`, livelineavailable: true, predictions: '24',

@@ -104,9 +104,9 @@ const replies = {};
   const info = orderInfo({
     venue: 'Eden Park, Auckland', joinedContest: 0, team2Id: PAKISTAN.id, isTeamExported: true,
     infoMsg: `${PAKISTAN.name} won by ${margin} wicket${margin === 1 ? '' : 's'}`, isCreditAvailable: true,
-    official: 'Chris Gaffaney, Aleem Dar', t1over: inn1.totals.over, type: 3, sid, t1Flag: NEW_ZEALAND.flag, playingavailable: true,
+    official: 'Chris Gaffaney, Aleem Dar', t1over: inn1.totals.over, type: 3, sid, t1Flag: '{origin}/media/flags/nz.png', playingavailable: true,
     t1run: inn1.totals.run, subtype: 'T20', winnerTeam: PAKISTAN.name, team1Id: NEW_ZEALAND.id, id: mId, team2Name: PAKISTAN.name,
-    t2Flag: PAKISTAN.flag, t1wk: inn1.totals.wk, matchName: '1st T20I', t2wk: inn2.totals.wk, end_time: start + 3.5 * 3600 * 1000,
+    t2Flag: '{origin}/media/flags/pak.png', t1wk: inn1.totals.wk, matchName: '1st T20I', t2wk: inn2.totals.wk, end_time: start + 3.5 * 3600 * 1000,
     matchKey: `nzvpak_${mId}`, toss: 'Pakistan won the toss and chose to bowl', livelineavailable: false, start_time: start,
     team1Name: NEW_ZEALAND.name, t2over: inn2.totals.over, t2run: inn2.totals.run, disicion: 'bowl', header: '1st T20I, Eden Park, Auckland',
     status: 0,

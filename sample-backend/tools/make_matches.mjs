@@ -254,6 +254,24 @@ const COMPLETED = completedFixtures
   .sort((a, b) => b.start - a.start)
   .map(({ f }, i) => completed(f, 69001 + i, i === 17));
 
+/** The completed match with a full scorecard (data/full_score/, run make_full_score.mjs first): its card says what the scorecard says. */
+function withScorecard(m) {
+  const { info, score } = JSON.parse(readFileSync(path.join(dataDir, 'full_score', `${m.id}.json`), 'utf8'));
+  const innings = (n) => {
+    const d = score[n - 1]?.matchDetails;
+    return d
+      ? { over: d.overs, inid: n, wk: d.wk, batTeamId: d.tId, BowlTeamId: score[2 - n]?.matchDetails.tId ?? null, mId: m.id, run: d.run, id: m.id * 10 + n }
+      : m[`i${n}details`];
+  };
+  return {
+    ...m, team1Name: 'NZ', team2Name: 'PAK', team1Id: info.team1Id, team2Id: info.team2Id, type: info.type,
+    matchName: `${info.team1Name} vs ${info.team2Name}, ${info.matchName}`, matchKey: info.matchKey, header: `${info.matchName}, Pakistan tour of New Zealand, 2026-27`,
+    infoMsg: info.infoMsg, t1run: info.t1run, t1wk: info.t1wk, t1over: info.t1over, t2run: info.t2run, t2wk: info.t2wk, t2over: info.t2over,
+    i1details: innings(1), i2details: innings(2),
+  };
+}
+COMPLETED[0] = withScorecard(COMPLETED[0]);
+
 const STARTED = live();
 
 // Featured experts, with their predicted teams for the next matches.

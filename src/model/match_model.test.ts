@@ -47,7 +47,7 @@ describe('FeaturedModel', () => {
 describe('Match', () => {
   it('reads a completed match of the lists', () => {
     const match = Match.fromJson(completedMatch());
-    expect(match).toMatchObject({ id: 69001, status: 0, team1Name: 'NZ', team2Name: 'SL', type: 2, tispterWinnderDeclared: true, teams: undefined });
+    expect(match).toMatchObject({ id: 69001, status: 0, team1Name: 'NZ', team2Name: 'PAK', type: 3, tispterWinnderDeclared: true, teams: undefined });
     expect(match.startTime).toBe(completedMatch().start_time);
     expect(match.i1Details).toMatchObject({ batTeamId: expect.any(Number), run: expect.any(Number), over: expect.any(String) });
     expect(match.i4Details).toMatchObject({ over: '0.0', run: undefined });

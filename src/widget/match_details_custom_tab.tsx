@@ -61,8 +61,8 @@ export function MatchDetailsCustomTab({ tabList, tabController, isQuizAvailable 
 }
 
 const styles = StyleSheet.create({
-  box: { height: HEIGHT, justifyContent: 'center', alignSelf: 'stretch' },
-  bar: { backgroundColor: AppColors.transparent, elevation: 0, shadowOpacity: 0 },
+  box: { height: HEIGHT, justifyContent: 'center', alignSelf: 'stretch', overflow: 'hidden' },
+  bar: { height: HEIGHT, backgroundColor: AppColors.transparent, elevation: 0, shadowOpacity: 0 },
   content: { paddingHorizontal: 10 },
   // The indicator spans the tab, so the tab is as wide as its title and the 10 + 10 insets become the gap.
   tab: { width: 'auto', paddingHorizontal: 0, minHeight: 0 },

@@ -65,12 +65,12 @@ function TeamBlock({ details, side }: { details: Matchdetails; side: 1 | 2 }) {
   if (!texts) return <View style={styles.block} testID={testID} />;
   const big = Style.lightGrayTextStyle(UITheme.fSize_16(), 500);
   const overs = texts.overs === undefined ? null : (
-    <Text style={[Style.lightGrayTextStyle(UITheme.fSize_10(), 500), styles.oversGap]} testID={`${testID}.overs`}>
+    <Text numberOfLines={1} style={[Style.lightGrayTextStyle(UITheme.fSize_10(), 500), styles.oversGap, styles.keep]} testID={`${testID}.overs`}>
       {texts.overs}
     </Text>
   );
   const second = texts.second ? (
-    <Text style={big} testID={`${testID}.second`}>
+    <Text numberOfLines={1} style={[big, styles.keep]} testID={`${testID}.second`}>
       {texts.second}
     </Text>
   ) : null;
@@ -80,7 +80,7 @@ function TeamBlock({ details, side }: { details: Matchdetails; side: 1 | 2 }) {
         {texts.name}
       </Text>
       <View style={{ width: UITheme.blockSizeHorizontal * 1.5 }} />
-      <Text style={big} testID={`${testID}.score`}>
+      <Text numberOfLines={1} style={[big, styles.keep]} testID={`${testID}.score`}>
         {texts.runs}
         {texts.wickets}
       </Text>
@@ -164,6 +164,8 @@ const styles = StyleSheet.create({
   nameGap: { marginTop: 2 },
   oversGap: { marginTop: 4 },
   shrink: { flexShrink: 1 },
+  // The figures never wrap or shrink: the name gives way, cut with an ellipsis.
+  keep: { flexShrink: 0 },
   flex1: { flex: 1 },
   vs: { flex: 1, alignItems: 'center', justifyContent: 'center', minWidth: 25 },
   vsImage: { height: 15, width: 25 },

@@ -63,12 +63,16 @@ export function strikeRateText(run: number | undefined, ball: number | undefined
   return sr === '' ? '0.0' : decimalText(sr);
 }
 
-function Cells({ cells, weights, style, align }: { cells: ReactNode[]; weights: number[]; style: TextStyle; align?: 'left' }) {
+// The strike rate is the widest figure ("133.33"): its column never narrows below it.
+const srMinWidth = () => UITheme.fSize_13() * 3.3;
+const column = (weights: number[], k: number, widest: boolean) => ({ flex: weights[k], minWidth: widest && k === weights.length - 1 ? srMinWidth() : 0 });
+
+function Cells({ cells, weights, style, widest = false }: { cells: ReactNode[]; weights: number[]; style: TextStyle; widest?: boolean }) {
   return (
     <View style={styles.cells}>
       {cells.map((cell, k) => (
-        <View key={k} style={{ flex: weights[k] }}>
-          <Text numberOfLines={1} ellipsizeMode="clip" style={[style, k > 0 && align !== 'left' ? styles.centreText : null]}>
+        <View key={k} style={column(weights, k, widest)}>
+          <Text numberOfLines={1} ellipsizeMode="clip" style={[style, k > 0 ? styles.centreText : null]}>
             {cell}
           </Text>
         </View>
@@ -80,11 +84,11 @@ function Cells({ cells, weights, style, align }: { cells: ReactNode[]; weights: 
 const label = (text: string): TextStyle =>
   text === 'EXTRAS' ? Style.pureWhiteStyle(UITheme.fSize_12(), 500) : Style.lightGrayTextStyle(UITheme.fSize_12(), 500);
 
-function Band({ labels, weights, palette, testID }: { labels: string[]; weights: number[]; palette: Palette; testID: string }) {
+function Band({ labels, weights, palette, testID, widest = false }: { labels: string[]; weights: number[]; palette: Palette; testID: string; widest?: boolean }) {
   return (
     <View style={[styles.band, { backgroundColor: palette.band }]} testID={testID}>
       {labels.map((text, k) => (
-        <View key={text} style={{ flex: weights[k] }}>
+        <View key={text} style={column(weights, k, widest)}>
           <Text style={[label(text), k > 0 ? styles.centreText : null]}>{text}</Text>
         </View>
       ))}
@@ -110,7 +114,7 @@ function BatsmanRow({ player, testID }: { player: Player; testID: string }) {
   ];
   return (
     <View style={styles.rowPadding} testID={testID}>
-      <Cells cells={cells} weights={[10, 2, 2, 2, 2, 2]} style={figures} />
+      <Cells cells={cells} weights={[10, 2, 2, 2, 2, 2]} style={figures} widest />
       <View style={styles.gap6} />
       <Text style={statusStyle} testID={`${testID}.status`}>
         {status}
@@ -137,7 +141,7 @@ function BattingBlock({ score, i, palette }: { score: Score; i: number; palette:
   const figures = Style.pureWhiteStyle(UITheme.fSize_13(), 500);
   return (
     <View>
-      <Band labels={['BATSMAN', 'R', 'B', '4s', '6s', ' S/R']} weights={[10, 2, 2, 2, 2, 2]} palette={palette} testID={`scorecard.battingBand.${i}`} />
+      <Band labels={['BATSMAN', 'R', 'B', '4s', '6s', ' S/R']} weights={[10, 2, 2, 2, 2, 2]} palette={palette} testID={`scorecard.battingBand.${i}`} widest />
       <View style={styles.gap10} />
       {rows}
       <View style={[styles.cells, styles.rowPadding]} testID={`scorecard.extras.${i}`}>
@@ -199,20 +203,22 @@ function BowlingBlock({ bowling, i, palette }: { bowling: Score | undefined; i: 
       {bowlers.map((player, k) => (
         <View key={k} testID={`scorecard.bowler.${i}.${k}`}>
           <View style={styles.gap8} />
-          <Cells
-            weights={[8, 2, 2, 2, 2, 2]}
-            style={style}
-            cells={[
-              player.pname ?? '',
-              <Text key="o" style={Style.lightGrayTextStyle(UITheme.fSize_13(), 700)}>
-                {cal.overCal(player.over ?? 0)}
-              </Text>,
-              player.maiden === undefined ? '' : String(player.maiden),
-              player.run_cd === undefined ? '' : String(player.run_cd),
-              player.wk === undefined ? '' : String(player.wk),
-              decimalText(cal.eco(player.eco)),
-            ]}
-          />
+          <View style={styles.rowPadding}>
+            <Cells
+              weights={[8, 2, 2, 2, 2, 2]}
+              style={style}
+              cells={[
+                player.pname ?? '',
+                <Text key="o" style={Style.lightGrayTextStyle(UITheme.fSize_13(), 700)}>
+                  {cal.overCal(player.over ?? 0)}
+                </Text>,
+                player.maiden === undefined ? '' : String(player.maiden),
+                player.run_cd === undefined ? '' : String(player.run_cd),
+                player.wk === undefined ? '' : String(player.wk),
+                decimalText(cal.eco(player.eco)),
+              ]}
+            />
+          </View>
           {k < bowlers.length - 1 ? <Divider palette={palette} /> : <View style={styles.gap6} />}
         </View>
       ))}

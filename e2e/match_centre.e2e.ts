@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support';
+
+/** First start: the onboarding, then the main screen's Matches tab on the given list. */
+async function openMatches(page: Page, list: 'upcoming' | 'live' | 'completed') {
+  await page.goto('/');
+  const action = page.getByTestId('introSlider.action');
+  for (let i = 0; i < 3; i++) await action.click();
+  await expect(page.getByTestId('mainScreen')).toBeVisible();
+  await page.getByTestId('mainScreen.tab.matches').click();
+  await page.getByTestId(`matchScreen.tab.${list}`).click();
+}
+
+// A tab draws its title twice (selected and not, cross-faded): tabs are read by their names.
+const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
+const tabNames = (page: Page) => page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+
+test('a live match: the commentary and header follow the next ball; the scorecard and squads open; back returns to the list', async ({ page, backend }) => {
+  await openMatches(page, 'live');
+  await page.getByTestId('matchView.card.70001').click();
+
+  await expect(page.getByTestId('matchScoreHeader.title')).toHaveText('IND vs AUS');
+  await expect(selectedTab(page)).toHaveAttribute('aria-label', 'Quiz');
+  await expect(page.getByTestId('matchScoreHeader.howToPlay')).toBeVisible();
+
+  await page.getByTestId('matchTab.commentary').click();
+  const newest = page.getByTestId('commentary.over.0');
+  await expect(newest).toBeVisible();
+  await expect(page.getByTestId('scoreHeader.team1Name')).toHaveText('India');
+  const firstBall = await newest.textContent();
+  const firstScore = await page.getByTestId('scoreHeader.team1Score').textContent();
+  // The sample match bowls a ball every few seconds; the screen asks again every 10.
+  await expect(newest).not.toHaveText(firstBall ?? '', { timeout: 25_000 });
+  await expect(page.getByTestId('scoreHeader.team1Score')).not.toHaveText(firstScore ?? '');
+  await expect(page.getByTestId('commentary.body.0')).not.toContainText('<');
+
+  await page.getByTestId('matchTab.scorecard').click();
+  await expect(page.getByTestId('matchScoreHeader.team1.name')).toHaveText('India');
+  await expect(page.getByTestId('scorecard.batsman.0.0')).toContainText('Rohit Sharma');
+  await expect(page.getByTestId('scorecard.bowling.0')).toContainText('Mitchell Starc');
+
+  await page.getByTestId('matchTab.squad').click();
+  await expect(page.getByTestId('squad.left.key')).toHaveText('IND');
+  await expect(page.getByTestId('squad.right.key')).toHaveText('AUS');
+  await expect(page.getByTestId('squad.left.bench')).toBeVisible();
+
+  const asked = (await backend.requests()).map((r) => r.path);
+  expect(asked).toEqual(expect.arrayContaining(['tips/getLiveScore', 'tips/getFullScorePartnershipFow', 'tips/getInfo']));
+
+  await page.getByTestId('matchScoreHeader.back').click();
+  await expect(page.getByTestId('matchView.card.70001')).toBeVisible();
+  await expect(page.getByTestId('matchScreen.tab.live')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a completed match opens with its final score and scorecard', async ({ page }) => {
+  await openMatches(page, 'completed');
+  await page.getByTestId('matchView.card.69001').click();
+  await expect(page.getByTestId('matchScoreHeader.title')).toHaveText('NZ vs PAK');
+  await page.getByTestId('matchTab.scorecard').click();
+  await expect(page.getByTestId('matchScoreHeader.team1.name')).toHaveText('New Zealand');
+  await expect(page.getByTestId('scorecard.innings.1.score')).toHaveText('183 - 7 (19.2)');
+  await page.getByTestId('scorecard.innings.0.title').click();
+  await expect(page.getByTestId('scorecard.bowling.0')).toContainText('Shaheen Shah Afridi');
+  await page.getByTestId('matchTab.commentary').click();
+  await expect(page.getByText('No Commentary available')).toBeVisible();
+  await page.getByTestId('matchScoreHeader.back').click();
+  await expect(page.getByTestId('matchScreen.tab.completed')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('an upcoming match with a quiz: five tabs to walk, the squads without line-ups; back returns to the list', async ({ page }) => {
+  await openMatches(page, 'upcoming');
+  await page.getByTestId('matchView.card.71003').click();
+  await expect(page.getByTestId('upcomingMatch.title')).toHaveText('IND vs AUS');
+  await expect.poll(() => tabNames(page)).toEqual(['Fantasy', 'Quiz', 'Best Picks', 'My Teams', 'Squad']);
+  await expect(selectedTab(page)).toHaveAttribute('aria-label', 'Fantasy');
+  await expect(page.getByTestId('upcomingMatch.search')).toBeVisible();
+  for (const [tab, page_] of [['quiz', 'quizLogin.comingSoon'], ['bestPicks', 'bestPicks.comingSoon'], ['myTeams', 'myTeam.comingSoon']] as const) {
+    await page.getByTestId(`matchTab.${tab}`).click();
+    await expect(page.getByTestId(page_)).toBeVisible();
+    await expect(page.getByTestId('upcomingMatch.search')).toHaveCount(0);
+  }
+  await page.getByTestId('matchTab.squad').click();
+  await expect(page.getByTestId('squad.header')).toHaveText(/T20I/);
+  await expect(page.getByTestId('squad.left.player.0')).toBeVisible();
+  await expect(page.getByText('PLAYING XI')).toHaveCount(0);
+  await page.getByTestId('upcomingMatch.back').click();
+  await expect(page.getByTestId('matchView.card.71003')).toBeVisible();
+  await expect(page.getByTestId('matchScreen.tab.upcoming')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a broken live score leaves the spinner under the header; the next refresh brings the match in', async ({ page, backend }) => {
+  await openMatches(page, 'live');
+  await backend.fault('tips/getLiveScore', { status: 200, body: '<html>Bad gateway</html>', contentType: 'text/html', times: 1 });
+  await page.getByTestId('matchView.card.70002').click();
+  await expect(page.getByTestId('matchScoreHeader.title')).toHaveText('ENG vs RSA');
+  await expect(page.getByTestId('liveMatch.progress')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(selectedTab(page)).toHaveAttribute('aria-label', 'Quiz', { timeout: 15_000 });
+  await page.getByTestId('matchTab.squad').click();
+  await expect(page.getByTestId('matchScoreHeader.team2.name')).toHaveText('South Africa');
+});
