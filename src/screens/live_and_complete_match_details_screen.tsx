@@ -21,7 +21,6 @@ import { useMatchStream } from '../util/use_stream';
 import { AdLayout } from '../widget/ad_layout';
 import { CommonWidgets } from '../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../widget/cuprttino_progress_indicator';
-import { LiquidPullRefreshView } from '../widget/liquid_pull_refresh_view';
 import { MatchDetailsPager, QuizTabPage, reloadQuizQuestions, reloadSquads, type MatchTab } from '../widget/match_details_pager';
 import { MatchScoreHeader } from '../widget/match_score_header';
 import { MatchDetailsSearchScreen } from './search_screen/match_details_search_screen';
@@ -119,15 +118,14 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
       {
         key: 'fantasy',
         title: 'Fantasy',
+        onRefresh: completeMatchHandleRefresh,
         page: () => (
-          <LiquidPullRefreshView onRefresh={completeMatchHandleRefresh}>
-            <CompletedMatchDetailFragment
-              match={match}
-              scrollController={scrollController}
-              parentContext={{ screenHeight: window.height }}
-              liveScoreModel={liveScoreModel}
-            />
-          </LiquidPullRefreshView>
+          <CompletedMatchDetailFragment
+            match={match}
+            scrollController={scrollController}
+            parentContext={{ screenHeight: window.height }}
+            liveScoreModel={liveScoreModel}
+          />
         ),
       },
     ];
@@ -136,29 +134,20 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
       {
         key: 'commentary',
         title: 'Commentary',
-        page: () => (
-          <LiquidPullRefreshView onRefresh={liveScoreHandleRefresh}>
-            <CommentaryFragment liveScoreModel={liveScoreModel} matchId={matchId} />
-          </LiquidPullRefreshView>
-        ),
+        onRefresh: liveScoreHandleRefresh,
+        page: () => <CommentaryFragment liveScoreModel={liveScoreModel} matchId={matchId} />,
       },
       {
         key: 'scorecard',
         title: 'Scorecard',
-        page: () => (
-          <LiquidPullRefreshView onRefresh={fullScoreHandleRefresh}>
-            <ScorecardFragment matchId={matchId} scrollController={scrollController} />
-          </LiquidPullRefreshView>
-        ),
+        onRefresh: fullScoreHandleRefresh,
+        page: () => <ScorecardFragment matchId={matchId} scrollController={scrollController} />,
       },
       {
         key: 'squad',
         title: 'Squad',
-        page: () => (
-          <LiquidPullRefreshView onRefresh={squadHandleRefresh}>
-            <SquadFragment matchId={matchId} />
-          </LiquidPullRefreshView>
-        ),
+        onRefresh: squadHandleRefresh,
+        page: () => <SquadFragment matchId={matchId} />,
       },
     );
     return list;

@@ -15,7 +15,6 @@ import { Logger } from '../util/logger';
 import { NavigationUtils, useRouteArgs } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
 import { AdLayout } from '../widget/ad_layout';
-import { LiquidPullRefreshView } from '../widget/liquid_pull_refresh_view';
 import { MatchDetailsPager, QuizTabPage, reloadQuizQuestions, reloadSquads, type MatchTab } from '../widget/match_details_pager';
 import { MatchDetailsSearchScreen } from './search_screen/match_details_search_screen';
 import { MissingMatchPage, matchWithId } from './missing_match_page';
@@ -96,11 +95,8 @@ function UpComingMatchDetails({ match }: { match: Match & { id: number } }) {
       {
         key: 'fantasy',
         title: 'Fantasy',
-        page: () => (
-          <LiquidPullRefreshView onRefresh={matchDetailHandleRefresh}>
-            <TipstersFragment match={match} showcaseKey={showcaseKey} />
-          </LiquidPullRefreshView>
-        ),
+        onRefresh: matchDetailHandleRefresh,
+        page: () => <TipstersFragment match={match} showcaseKey={showcaseKey} />,
       },
     ];
     if (isQuizAvailable) list.push({ key: 'quiz', title: 'Quiz', page: () => <QuizTabPage matchId={matchId} onRefresh={quizHandleRefresh} /> });
@@ -108,30 +104,21 @@ function UpComingMatchDetails({ match }: { match: Match & { id: number } }) {
       {
         key: 'bestPicks',
         title: 'Best Picks',
-        page: () => (
-          <LiquidPullRefreshView onRefresh={bestPicksHandleRefresh}>
-            <BestPicksFragment match={match} />
-          </LiquidPullRefreshView>
-        ),
+        onRefresh: bestPicksHandleRefresh,
+        page: () => <BestPicksFragment match={match} />,
       },
       {
         key: 'myTeams',
         title: 'My Teams',
         // A pull here reloads the experts and the quiz, as on "Fantasy"; the saved teams reload themselves.
-        page: () => (
-          <LiquidPullRefreshView onRefresh={matchDetailHandleRefresh}>
-            <MyTeamFragment match={match} />
-          </LiquidPullRefreshView>
-        ),
+        onRefresh: matchDetailHandleRefresh,
+        page: () => <MyTeamFragment match={match} />,
       },
       {
         key: 'squad',
         title: 'Squad',
-        page: () => (
-          <LiquidPullRefreshView onRefresh={squadHandleRefresh}>
-            <SquadFragment matchId={matchId} />
-          </LiquidPullRefreshView>
-        ),
+        onRefresh: squadHandleRefresh,
+        page: () => <SquadFragment matchId={matchId} />,
       },
     );
     return list;

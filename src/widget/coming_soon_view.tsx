@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { Image, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
 import { UITheme } from '../util/ui_theme';
 import { COMMON_VIEW_ASSETS } from './common_view_assets';
+import { ScrollFill } from './scroll_fill';
 
 /** The placeholder page: a picture and "Coming soon...". */
 export function ComingSoonView({ testID }: { testID?: string }) {
@@ -20,15 +21,13 @@ export function ComingSoonView({ testID }: { testID?: string }) {
 /** The placeholder as a tab page: it scrolls, so the host's pull-to-refresh works on it as on the real page. */
 export function ComingSoonPage({ testID, refreshControl }: { testID: string; refreshControl?: ReactElement<RefreshControlProps> }) {
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.fillContent} overScrollMode="never" refreshControl={refreshControl} testID={`${testID}.scroll`}>
+    <ScrollFill refreshControl={refreshControl} testID={`${testID}.scroll`}>
       <ComingSoonView testID={testID} />
-    </ScrollView>
+    </ScrollFill>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.background },
-  fillContent: { flexGrow: 1 },
   page: { flex: 1, backgroundColor: AppColors.background, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 160, height: 134 },
   gap: { height: 15 },

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 import { TabView, type Route, type SceneRendererProps } from 'react-native-tab-view';
 
 import { SocialNetworkController } from '../controller/social_network_controller';
@@ -18,7 +18,10 @@ export interface MatchTab {
   /** The route key, also the last part of the tab's test id. */
   key: string;
   title: string;
-  page: () => ReactElement;
+  /** The page: a scrolling view that takes the pull-to-refresh's control when the tab has `onRefresh`. */
+  page: () => ReactElement<{ refreshControl?: ReactElement<RefreshControlProps> }>;
+  /** The pull-to-refresh of the page; the indicator stays until it completes. */
+  onRefresh?: () => Promise<unknown>;
 }
 
 export interface MatchDetailsPagerProps {
@@ -44,7 +47,9 @@ export function MatchDetailsPager({ tabs, index, onIndexChange, isQuizAvailable 
       if (!tab || route.key !== selected) return <View style={styles.page} />;
       return (
         <View style={styles.page} testID={`matchPage.${tab.key}`}>
-          <PageErrorBoundary>{tab.page()}</PageErrorBoundary>
+          <PageErrorBoundary>
+            {tab.onRefresh ? <LiquidPullRefreshView onRefresh={tab.onRefresh}>{tab.page()}</LiquidPullRefreshView> : tab.page()}
+          </PageErrorBoundary>
         </View>
       );
     },

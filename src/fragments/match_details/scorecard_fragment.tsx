@@ -16,6 +16,7 @@ import { useMatchStream } from '../../util/use_stream';
 import { CommonWidgets } from '../../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
 import { EmptyLayout } from '../../widget/empty_layout';
+import { ScrollFill } from '../../widget/scroll_fill';
 
 export const NO_SCORE = 'No score available';
 const ARROW = require('../../../assets/icon/expand_arrow.png');
@@ -312,14 +313,6 @@ function InningsPanel({ score, i, isLast, bowling, open, isDark, onToggle }: Inn
 
 const noGlow = new MyBehavior();
 
-/** A state of the page that is not the scorecard itself still scrolls, so a pull can try again. */
-function Fill({ children, refreshControl, testID }: { children: ReactNode; refreshControl?: ReactElement<RefreshControlProps>; testID: string }) {
-  return (
-    <ScrollView {...noGlow} style={styles.page} contentContainerStyle={styles.fillContent} refreshControl={refreshControl} testID={testID}>
-      {children}
-    </ScrollView>
-  );
-}
 
 export interface ScorecardFragmentProps {
   matchId: number;
@@ -344,18 +337,18 @@ export function ScorecardFragment({ matchId, scrollController, refreshControl }:
 
   if (hasError) {
     return (
-      <Fill refreshControl={refreshControl} testID="scorecard.error">
+      <ScrollFill refreshControl={refreshControl} testID="scorecard.error">
         {CommonWidgets.errorView()}
-      </Fill>
+      </ScrollFill>
     );
   }
   if (!model) {
     return (
-      <Fill refreshControl={refreshControl} testID="scorecard.waiting">
+      <ScrollFill refreshControl={refreshControl} testID="scorecard.waiting">
         <View style={styles.centre}>
           <CuprttinoProgressIndicator testID="scorecard.progress" />
         </View>
-      </Fill>
+      </ScrollFill>
     );
   }
   const score = model.score ?? [];
@@ -393,7 +386,6 @@ export function ScorecardFragment({ matchId, scrollController, refreshControl }:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
-  fillContent: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: { borderRadius: 10, overflow: 'hidden' },
   title: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },

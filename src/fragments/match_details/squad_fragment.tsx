@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 import { filter } from 'rxjs';
 
@@ -12,6 +12,7 @@ import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
 import { EmptyLayout } from '../../widget/empty_layout';
+import { ScrollFill } from '../../widget/scroll_fill';
 
 export const SQUADS_TO_COME = ' Team squads to be added soon!';
 const PROFILE = require('../../../assets/image/profile.png');
@@ -121,13 +122,6 @@ function Column({ team, flag, isPlayingXI, mirrored, side }: {
 
 const noGlow = new MyBehavior();
 
-function Fill({ children, refreshControl, testID }: { children: ReactNode; refreshControl?: ReactElement<RefreshControlProps>; testID: string }) {
-  return (
-    <ScrollView {...noGlow} style={styles.page} contentContainerStyle={styles.fillContent} refreshControl={refreshControl} testID={testID}>
-      {children}
-    </ScrollView>
-  );
-}
 
 export interface SquadFragmentProps {
   matchId: number;
@@ -156,17 +150,17 @@ export function SquadFragment({ matchId, refreshControl }: SquadFragmentProps) {
   if (!showsSquads(model)) {
     if (model.status === false && model.result === 'fail') {
       return (
-        <Fill refreshControl={refreshControl} testID="squad.empty">
+        <ScrollFill refreshControl={refreshControl} testID="squad.empty">
           <EmptyLayout message={SQUADS_TO_COME} />
-        </Fill>
+        </ScrollFill>
       );
     }
     return (
-      <Fill refreshControl={refreshControl} testID="squad.waiting">
+      <ScrollFill refreshControl={refreshControl} testID="squad.waiting">
         <View style={styles.centre}>
           <CuprttinoProgressIndicator testID="squad.progress" />
         </View>
-      </Fill>
+      </ScrollFill>
     );
   }
   const t1Flag = model.matchInfo?.t1Flag;
@@ -190,7 +184,6 @@ export function SquadFragment({ matchId, refreshControl }: SquadFragmentProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
-  fillContent: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { textAlign: 'center', marginVertical: 12, marginHorizontal: 16 },
   columns: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8, paddingBottom: 16 },
