@@ -75,6 +75,14 @@ test('an upcoming match with a quiz: five tabs to walk, the squads without line-
   await expect.poll(() => tabNames(page)).toEqual(['Fantasy', 'Quiz', 'Best Picks', 'My Teams', 'Squad']);
   await expect(selectedTab(page)).toHaveAttribute('aria-label', 'Fantasy');
   await expect(page.getByTestId('upcomingMatch.search')).toBeVisible();
+  // A swipe across the page moves to the next tab, as on a phone.
+  await page.mouse.move(350, 450);
+  await page.mouse.down();
+  await page.mouse.move(250, 452, { steps: 5 });
+  await page.mouse.move(60, 454, { steps: 10 });
+  await page.mouse.up();
+  await expect(selectedTab(page)).toHaveAttribute('aria-label', 'Quiz');
+  await expect(page.getByTestId('quizLogin.comingSoon')).toBeVisible();
   for (const [tab, page_] of [['quiz', 'quizLogin.comingSoon'], ['bestPicks', 'bestPicks.comingSoon'], ['myTeams', 'myTeam.comingSoon']] as const) {
     await page.getByTestId(`matchTab.${tab}`).click();
     await expect(page.getByTestId(page_)).toBeVisible();
