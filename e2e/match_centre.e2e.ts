@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support';
+import { expect, finishOnboarding, test } from './support';
 
 /** First start: the onboarding, then the main screen's Matches tab on the given list. */
 async function openMatches(page: Page, list: 'upcoming' | 'live' | 'completed') {
   await page.goto('/');
-  const action = page.getByTestId('introSlider.action');
-  for (let i = 0; i < 3; i++) await action.click();
-  await expect(page.getByTestId('mainScreen')).toBeVisible();
+  await finishOnboarding(page);
   await page.getByTestId('mainScreen.tab.matches').click();
   await page.getByTestId(`matchScreen.tab.${list}`).click();
 }
@@ -37,8 +35,8 @@ test('a live match: the commentary and header follow the next ball; the scorecar
 
   await page.getByTestId('matchTab.scorecard').click();
   await expect(page.getByTestId('matchScoreHeader.team1.name')).toHaveText('India');
-  await expect(page.getByTestId('scorecard.batsman.0.0')).toContainText('Rohit Sharma');
-  await expect(page.getByTestId('scorecard.bowling.0')).toContainText('Mitchell Starc');
+  await expect(page.getByTestId('scorecard.batsman.0.0')).toContainText('Suryakumar Yadav');
+  await expect(page.getByTestId('scorecard.bowling.0')).toContainText('Pat Cummins');
 
   await page.getByTestId('matchTab.squad').click();
   await expect(page.getByTestId('squad.left.key')).toHaveText('IND');

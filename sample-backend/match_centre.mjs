@@ -7,8 +7,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildLiveScore, LIVE_MATCHES } from './tools/live_scores.mjs';
-import { AUSTRALIA, ENGLAND, INDIA, NEW_ZEALAND, PAKISTAN, scorecardOf70001, SOUTH_AFRICA, stringify } from './tools/scorecards.mjs';
-import { ROLE_TEXT, SIDES } from './tools/squads.mjs';
+import { matchSides, scorecardOf70001, stringify } from './tools/scorecards.mjs';
+import { SIDES } from './tools/squads.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const fullScoreDir = path.join(here, 'data', 'full_score');
@@ -88,13 +88,16 @@ export function completedLiveScore(match, scorecardText) {
 
 // ---- squads
 
-const BENCH_ROLES = ['batsman', 'allrounder', 'bowler', 'bowler'];
-// The scorecards' sides, by the code the match lists use, with the four who sit out.
-const CARD_SIDES = {
-  70001: [['IND', INDIA, ['Yashasvi Jaiswal', 'Washington Sundar', 'Ravi Bishnoi', 'Avesh Khan']], ['AUS', AUSTRALIA, ['Matthew Short', 'Sean Abbott', 'Nathan Ellis', 'Tanveer Sangha']]],
-  70002: [['ENG', ENGLAND, ['Ben Duckett', 'Jamie Smith', 'Brydon Carse', 'Matthew Potts']], ['RSA', SOUTH_AFRICA, ['Tony de Zorzi', 'Wiaan Mulder', 'Gerald Coetzee', 'Nandre Burger']]],
-  69001: [['NZ', NEW_ZEALAND, ['Tom Latham', 'Rachin Ravindra', 'Matt Henry', 'Kyle Jamieson']], ['PAK', PAKISTAN, ['Abdullah Shafique', 'Salman Agha', 'Abrar Ahmed', 'Mohammad Wasim']]],
+// The four who sit out, for the sides of the matches with scorecards; the others' squads are their elevens.
+const BENCH = {
+  IND: ['Yashasvi Jaiswal', 'Washington Sundar', 'Ravi Bishnoi', 'Avesh Khan'],
+  AUS: ['Matthew Short', 'Sean Abbott', 'Spencer Johnson', 'Tanveer Sangha'],
+  ENG: ['Jamie Smith', 'Will Jacks', 'Gus Atkinson', 'Matthew Potts'],
+  RSA: ['Tony de Zorzi', 'Wiaan Mulder', 'Gerald Coetzee', 'Nandre Burger'],
+  NZ: ['Finn Allen', 'Mark Chapman', 'Ish Sodhi', 'Kyle Jamieson'],
+  PAK: ['Abdullah Shafique', 'Usama Mir', 'Mohammad Wasim', 'Hasan Ali'],
 };
+const BENCH_ROLES = ['batsman', 'batsman', 'bowler', 'bowler'];
 const HOUR = 3600 * 1000;
 const FLAGS = new Set(readdirSync(path.join(here, '..', 'assets', 'countryflag')));
 /** The app's own flag of a side, as routes/flags.mjs serves it; none for a side without one. */
@@ -110,23 +113,14 @@ export function squadsOf(match, now = Date.now()) {
   // A match more than a fortnight away has no squads yet.
   if (match.status === 2 && match.start_time - now > 14 * 24 * HOUR) return { result: 'fail', status: false };
   const lineUps = match.status !== 2 || match.start_time - now < HOUR;
-  const sides = CARD_SIDES[match.id]
-    ? CARD_SIDES[match.id].map(([code, side, bench]) => ({
-        code, id: side.id, name: side.name,
-        players: [
-          ...side.players.map((p) => ({ name: p.pname, role: p.role, pId: p.pId, playing: lineUps })),
-          ...bench.map((name, i) => ({ name, role: BENCH_ROLES[i], pId: side.id * 1000 + 900 + i, playing: false })),
-        ],
-      }))
-    : [match.team1Name, match.team2Name].map((code, k) => {
-        const side = SIDES[code];
-        // The ids of the predicted teams' players: both elevens in a row, numbered from the first side's id.
-        const first = k === 0 ? 0 : 11;
-        return {
-          code, id: side.id, name: side.name,
-          players: side.players.map((name, i) => ({ name, role: ROLE_TEXT[side.roles[i]], pId: match.team1Id * 1000 + first + i, playing: lineUps })),
-        };
-      });
+  // The elevens as the scorecards and the expert teams name them, then the bench, numbered after both elevens.
+  const sides = matchSides(match.team1Name, match.team2Name).map((side, k) => ({
+    ...side,
+    players: [
+      ...side.players.map((p) => ({ name: p.pname, role: p.role, pId: p.pId, playing: lineUps })),
+      ...(BENCH[side.code] ?? []).map((name, i) => ({ name, role: BENCH_ROLES[i], pId: match.team1Id * 1000 + 22 + k * 4 + i, playing: false })),
+    ],
+  }));
   const teamInfo = Object.fromEntries(
     sides.map((side) => [side.code, side.players.map((p, i) => squadPlayer({ ...p, tId: side.id, mId: match.id, captain: i === 0 }))]),
   );

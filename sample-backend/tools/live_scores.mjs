@@ -1,6 +1,7 @@
 // The live matches of data/live_score.json and the builder of their replies: deterministic, ball by ball. A
 // commentary line is its title, a ":" and its HTML body. Match types: 1 Test (two innings a side), 2 ODI, 3 T20.
 // Used by make_live_score.mjs, which writes the file at 100 balls, and by the live routes, which replay one match.
+import { bowlersOf, matchSides } from './scorecards.mjs';
 
 export function rng(seed) {
   let s = seed >>> 0;
@@ -13,32 +14,23 @@ export function rng(seed) {
 export const LIVE_MATCHES = [
   {
     id: 70001, sid: 901, type: 3, matchName: '2nd T20I', venue: 'Wankhede Stadium, Mumbai',
-    team1: { id: 11, name: 'India', flag: 'IND' }, team2: { id: 12, name: 'Australia', flag: 'AUS' },
-    toss: 'Australia', disicion: 'bowl', official: 'Nitin Menon, Richard Illingworth',
-    batters: ['Rohit Sharma', 'Shubman Gill', 'Virat Kohli', 'Suryakumar Yadav', 'Hardik Pandya', 'Rinku Singh', 'Axar Patel', 'Kuldeep Yadav'],
-    bowlers: ['Mitchell Starc', 'Pat Cummins', 'Josh Hazlewood', 'Adam Zampa', 'Glenn Maxwell'],
+    codes: ['IND', 'AUS'], toss: 'Australia', disicion: 'bowl', official: 'Nitin Menon, Richard Illingworth',
     firstInnings: undefined, seed: 7,
   },
   {
     id: 70002, sid: 902, type: 2, matchName: '3rd ODI', venue: "Lord's, London",
-    team1: { id: 21, name: 'England', flag: 'ENG' }, team2: { id: 22, name: 'South Africa', flag: 'SA' },
-    toss: 'England', disicion: 'bat', official: 'Kumar Dharmasena, Paul Reiffel',
-    batters: ['Temba Bavuma', 'Quinton de Kock', 'Aiden Markram', 'Rassie van der Dussen', 'Heinrich Klaasen', 'David Miller', 'Marco Jansen', 'Keshav Maharaj'],
-    bowlers: ['Mark Wood', 'Chris Woakes', 'Adil Rashid', 'Reece Topley', 'Liam Livingstone'],
+    codes: ['ENG', 'RSA'], toss: 'England', disicion: 'bat', official: 'Kumar Dharmasena, Paul Reiffel',
     firstInnings: { runs: 312, wk: 8, over: '50.0' }, seed: 11,
   },
   {
     id: 70003, sid: 903, type: 3, matchName: 'Match 12', venue: 'Melbourne Cricket Ground, Melbourne',
-    team1: { id: 31, name: 'Melbourne Stars', flag: 'MLS' }, team2: { id: 32, name: 'Brisbane Heat', flag: 'BH' },
-    toss: 'Brisbane Heat', disicion: 'bowl', official: 'Gerard Abood, Sam Nogajski',
-    batters: ['Usman Khawaja', 'Colin Munro', 'Nathan McSweeney', 'Matt Renshaw', 'Max Bryant', 'Jimmy Peirson', 'Paul Walter', 'Michael Neser'],
-    bowlers: ['Haris Rauf', 'Mark Steketee', 'Marcus Stoinis', 'Usama Mir', 'Glenn Maxwell'],
+    codes: ['MLS', 'BH'], toss: 'Brisbane Heat', disicion: 'bowl', official: 'Gerard Abood, Sam Nogajski',
     firstInnings: { runs: 156, wk: 7, over: '20.0' }, seed: 23, start: Date.UTC(2026, 11, 21, 8, 15),
   },
 ];
 
 // The flag picture of each side, as the backend serves it (routes/flags.mjs); "{origin}" is filled in per request.
-const FLAG_FILES = { IND: 'ind', AUS: 'aus', ENG: 'eng', SA: 'rsa', MLS: 'mlsw', BH: 'bhw' };
+const FLAG_FILES = { IND: 'ind', AUS: 'aus', ENG: 'eng', RSA: 'rsa', MLS: 'mlsw', BH: 'bhw' };
 const flagUrl = (code) => `{origin}/media/flags/${FLAG_FILES[code]}.png`;
 
 // Balls in one innings of each match type.
@@ -54,7 +46,10 @@ const shots = {
 };
 
 /** The live score of match `m` after `balls` balls of its innings; the first balls are the same whatever the count. */
-export function buildLiveScore(m, balls) {
+export function buildLiveScore(match, balls) {
+  // The sides of the squads: eight of the batting side bat, five of the other bowl.
+  const [team1, team2] = matchSides(...match.codes);
+  const m = { ...match, team1, team2 };
   const r = rng(m.seed);
   const chasing = Boolean(m.firstInnings);
   const bat = chasing ? m.team2 : m.team1;
@@ -65,8 +60,8 @@ export function buildLiveScore(m, balls) {
   let striker = 0;
   let nonStriker = 1;
   let next = 2;
-  const stats = m.batters.map((pname, i) => ({ pname, pId: m.id * 100 + i, run: 0, ball: 0, four: 0, six: 0, out: false }));
-  const bowling = m.bowlers.map((pname, i) => ({ pname, pId: m.id * 100 + 50 + i, run: 0, over: 0, wk: 0, maiden: 0, dots: 0 }));
+  const stats = bat.players.slice(0, 8).map(({ pname, pId }) => ({ pname, pId, run: 0, ball: 0, four: 0, six: 0, out: false }));
+  const bowling = bowlersOf(bowl, 5).map(({ pname, pId }) => ({ pname, pId, run: 0, over: 0, wk: 0, maiden: 0, dots: 0 }));
   const comments = [];
   let fow = { inid, pName: null, pBall: null, mid: m.id, pid: null, id: null, overs: null, runs: null, pRun: null };
   let partnership = { runs: 0, balls: 0, fours: 0, sixes: 0, index: 1 };

@@ -8,8 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import {
-  card, ENGLAND, feed, fromCommentary, infoFrom, isoAt, minutes, NEW_ZEALAND, ODI, orderInfo, PAKISTAN, reply, rng,
-  scorecardOf70001, simulate, SOUTH_AFRICA, stringify, summarise, T20,
+  bowlersOf, card, feed, fromCommentary, infoFrom, isoAt, matchSides, minutes, ODI, orderInfo, reply, rng, scorecardOf70001,
+  simulate, stringify, summarise, T20,
 } from './scorecards.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -50,11 +50,12 @@ const replies = {};
 {
   const lr = live['70002'];
   const md = lr.matchdetails;
+  const [ENGLAND, SOUTH_AFRICA] = matchSides('ENG', 'RSA');
   const first = md.i1details;
   let inn1;
   for (let seed = 1; !inn1; seed++) {
     if (seed > 2_000_000) throw new Error('no simulated innings of 312/8');
-    const sim = simulate({ bat: ENGLAND, bowlers: ['Marco Jansen', 'Kagiso Rabada', 'Lungi Ngidi', 'Keshav Maharaj', 'Tabraiz Shamsi', 'Aiden Markram'], field: SOUTH_AFRICA, maxBalls: 300, rand: rng(seed), rates: ODI });
+    const sim = simulate({ bat: ENGLAND, bowlers: bowlersOf(SOUTH_AFRICA, 6).map((p) => p.pname), field: SOUTH_AFRICA, maxBalls: 300, rand: rng(seed), rates: ODI });
     if (sim.total !== first.run || sim.wickets !== first.wk || sim.legalBalls !== 300) continue;
     const deliveries = sim.deliveries;
     const t = summarise({ deliveries, bat: ENGLAND, field: SOUTH_AFRICA, inId: 1, mId: 70002, sid: md.sid, complete: true });
@@ -79,16 +80,17 @@ const replies = {};
 {
   const mId = 69001;
   const sid = 903;
+  const [NEW_ZEALAND, PAKISTAN] = matchSides('NZ', 'PAK');
   let result;
   for (let seed = 1; !result; seed++) {
     if (seed > 2_000_000) throw new Error('no simulated match');
     const rand = rng(seed);
-    const s1 = simulate({ bat: NEW_ZEALAND, bowlers: ['Shaheen Shah Afridi', 'Naseem Shah', 'Haris Rauf', 'Shadab Khan', 'Usama Mir'], field: PAKISTAN, maxBalls: 120, rand, rates: T20 });
+    const s1 = simulate({ bat: NEW_ZEALAND, bowlers: bowlersOf(PAKISTAN, 5).map((p) => p.pname), field: PAKISTAN, maxBalls: 120, rand, rates: T20 });
     if (s1.total < 165 || s1.total > 200 || s1.wickets < 5 || s1.wickets > 8) continue;
     const d1 = s1.deliveries;
     const inn1 = summarise({ deliveries: d1, bat: NEW_ZEALAND, field: PAKISTAN, inId: 1, mId, sid, complete: true });
     if (inn1.totals.run < 165 || inn1.totals.run > 200 || inn1.totals.wk < 5 || inn1.totals.wk > 8) continue;
-    const s2 = simulate({ bat: PAKISTAN, bowlers: ['Tim Southee', 'Adam Milne', 'Lockie Ferguson', 'Mitchell Santner', 'Ish Sodhi'], field: NEW_ZEALAND, maxBalls: 120, target: inn1.totals.run + 1, rand, rates: T20 });
+    const s2 = simulate({ bat: PAKISTAN, bowlers: bowlersOf(NEW_ZEALAND, 5).map((p) => p.pname), field: NEW_ZEALAND, maxBalls: 120, target: inn1.totals.run + 1, rand, rates: T20 });
     if (s2.total <= s1.total || s2.legalBalls <= 108) continue;
     const d2 = s2.deliveries;
     const inn2 = summarise({ deliveries: d2, bat: PAKISTAN, field: NEW_ZEALAND, inId: 2, mId, sid, complete: true });

@@ -4,6 +4,8 @@
 // players are keyed by id, and the order they are sent in (the side's roster) is not the ascending order a parsed
 // object would give them.
 
+import { ROLE_TEXT, SIDES } from './squads.mjs';
+
 export function rng(seed) {
   let s = seed >>> 0;
   return () => {
@@ -16,47 +18,33 @@ const round2 = (x) => Math.round(x * 100) / 100;
 export const overText = (balls) => `${Math.floor(balls / 6)}.${balls % 6}`;
 // The name a scorecard prints: "de Kock", "van der Dussen", otherwise the last word.
 const surname = (name) => /\b(?:van der|de) \S+$/.exec(name)?.[0] ?? name.split(' ').slice(-1)[0];
-const SPINNERS = new Set(['Shadab Khan', 'Usama Mir', 'Mitchell Santner', 'Ish Sodhi', 'Keshav Maharaj', 'Tabraiz Shamsi', 'Aiden Markram', 'Adam Zampa', 'Adil Rashid', 'Liam Livingstone', 'Glenn Maxwell']);
+const SPINNERS = new Set([
+  'Shadab Khan', 'Abrar Ahmed', 'Salman Agha', 'Mitchell Santner', 'Rachin Ravindra', 'Michael Bracewell', 'Keshav Maharaj',
+  'Tabraiz Shamsi', 'Aiden Markram', 'Adam Zampa', 'Glenn Maxwell', 'Adil Rashid', 'Liam Livingstone', 'Jacob Bethell',
+  'Kuldeep Yadav', 'Axar Patel', 'Varun Chakaravarthy', 'Usama Mir',
+]);
 
-// [name, id, role]; the keeper is marked so that stumpings have someone to make them.
-const team = (id, name, flag, players) => ({ id, name, flag, players: players.map(([pname, pId, role]) => ({ pname, pId, role })) });
+/**
+ * The two sides of a match from the sample squads (squads.mjs), as the cards name them. A player's id is the first
+ * side's id times 1000 plus the player's place in the two squads, as the expert teams' players are numbered; the
+ * squad's order is the batting order. `flag` is the side's code.
+ */
+export function matchSides(code1, code2) {
+  const first = SIDES[code1].id;
+  const side = (code, offset) => ({
+    code, id: SIDES[code].id, name: SIDES[code].name, flag: code,
+    players: SIDES[code].players.map((pname, i) => ({ pname, pId: first * 1000 + offset + i, role: ROLE_TEXT[SIDES[code].roles[i]] })),
+  });
+  return [side(code1, 0), side(code2, SIDES[code1].players.length)];
+}
 
-export const INDIA = team(11, 'India', 'IND', [
-  ['Rohit Sharma', 7000100, 'batsman'], ['Shubman Gill', 7000101, 'batsman'], ['Virat Kohli', 7000102, 'batsman'],
-  ['Suryakumar Yadav', 7000103, 'batsman'], ['Hardik Pandya', 7000104, 'allrounder'], ['Rinku Singh', 7000105, 'batsman'],
-  ['Axar Patel', 7000106, 'allrounder'], ['Kuldeep Yadav', 7000107, 'bowler'], ['Arshdeep Singh', 7000108, 'bowler'],
-  ['Jasprit Bumrah', 7000109, 'bowler'], ['Mukesh Kumar', 7000110, 'bowler'],
-]);
-export const AUSTRALIA = team(12, 'Australia', 'AUS', [
-  ['Travis Head', 7000155, 'batsman'], ['Steve Smith', 7000156, 'batsman'], ['Mitchell Marsh', 7000157, 'allrounder'],
-  ['Josh Inglis', 7000158, 'keeper'], ['Tim David', 7000159, 'batsman'], ['Glenn Maxwell', 7000154, 'allrounder'],
-  ['Marcus Stoinis', 7000160, 'allrounder'], ['Pat Cummins', 7000151, 'bowler'], ['Mitchell Starc', 7000150, 'bowler'],
-  ['Adam Zampa', 7000153, 'bowler'], ['Josh Hazlewood', 7000152, 'bowler'],
-]);
-export const ENGLAND = team(21, 'England', 'ENG', [
-  ['Jonny Bairstow', 7000255, 'batsman'], ['Dawid Malan', 7000256, 'batsman'], ['Joe Root', 7000257, 'batsman'],
-  ['Ben Stokes', 7000258, 'allrounder'], ['Jos Buttler', 7000259, 'keeper'], ['Harry Brook', 7000260, 'batsman'],
-  ['Liam Livingstone', 7000254, 'allrounder'], ['Chris Woakes', 7000251, 'allrounder'], ['Adil Rashid', 7000252, 'bowler'],
-  ['Mark Wood', 7000250, 'bowler'], ['Reece Topley', 7000253, 'bowler'],
-]);
-export const SOUTH_AFRICA = team(22, 'South Africa', 'SA', [
-  ['Temba Bavuma', 7000200, 'batsman'], ['Quinton de Kock', 7000201, 'keeper'], ['Aiden Markram', 7000202, 'allrounder'],
-  ['Rassie van der Dussen', 7000203, 'batsman'], ['Heinrich Klaasen', 7000204, 'batsman'], ['David Miller', 7000205, 'batsman'],
-  ['Marco Jansen', 7000206, 'allrounder'], ['Keshav Maharaj', 7000207, 'bowler'], ['Kagiso Rabada', 7000208, 'bowler'],
-  ['Lungi Ngidi', 7000209, 'bowler'], ['Tabraiz Shamsi', 7000210, 'bowler'],
-]);
-export const NEW_ZEALAND = team(32, 'New Zealand', 'NZ', [
-  ['Devon Conway', 11021, 'keeper'], ['Finn Allen', 12480, 'batsman'], ['Kane Williamson', 3811, 'batsman'],
-  ['Daryl Mitchell', 9812, 'allrounder'], ['Glenn Phillips', 9903, 'batsman'], ['Mark Chapman', 8113, 'batsman'],
-  ['Mitchell Santner', 8245, 'allrounder'], ['Tim Southee', 2930, 'bowler'], ['Adam Milne', 5212, 'bowler'],
-  ['Lockie Ferguson', 8712, 'bowler'], ['Ish Sodhi', 6512, 'bowler'],
-]);
-export const PAKISTAN = team(31, 'Pakistan', 'PAK', [
-  ['Saim Ayub', 13215, 'batsman'], ['Mohammad Rizwan', 6342, 'keeper'], ['Babar Azam', 5117, 'batsman'],
-  ['Fakhar Zaman', 4932, 'batsman'], ['Iftikhar Ahmed', 4817, 'allrounder'], ['Imad Wasim', 4106, 'allrounder'],
-  ['Shadab Khan', 7903, 'allrounder'], ['Shaheen Shah Afridi', 10431, 'bowler'], ['Naseem Shah', 12780, 'bowler'],
-  ['Haris Rauf', 11403, 'bowler'], ['Usama Mir', 12019, 'bowler'],
-]);
+/** The side's bowlers in the order they come on: the bowlers, then the all-rounders. */
+export function bowlersOf(side, count) {
+  return [...side.players.filter((p) => p.role === 'bowler'), ...side.players.filter((p) => p.role === 'allrounder')].slice(0, count);
+}
+
+// A card lists its players as the squads do: batsmen, keepers, all-rounders, bowlers.
+const CARD_ORDER = ['batsman', 'keeper', 'allrounder', 'bowler'];
 
 const byName = (side, name) => {
   const p = side.players.find((x) => x.pname === name);
@@ -340,7 +328,8 @@ export function orderInfo(info) {
  */
 export function card({ side, other, batting, fielding, inId, mId, sid, complete }) {
   const batorder = batting?.score.batorder ?? [];
-  const players = side.players.map((p) => {
+  const listed = CARD_ORDER.flatMap((role) => side.players.filter((p) => p.role === role));
+  const players = listed.map((p) => {
     const b = batting?.line.get(p.pId);
     const f = fielding?.line.get(p.pId);
     const n = (key, from) => from?.[key] ?? 0;
@@ -386,6 +375,7 @@ export const isoAt = (ms) => new Date(ms).toISOString();
 /** The scorecard of the live match 70001 (India batting first against Australia), rebuilt from the commentary it has so far. */
 export function scorecardOf70001(liveReply) {
   const md = liveReply.matchdetails;
+  const [INDIA, AUSTRALIA] = matchSides('IND', 'AUS');
   const inn = summarise({ deliveries: fromCommentary(liveReply, INDIA, AUSTRALIA, rng(5)), bat: INDIA, field: AUSTRALIA, inId: 1, mId: 70001, sid: md.sid, complete: false });
   const liveline = feed({ match: md, inn, bat: INDIA, field: AUSTRALIA, other: { name: AUSTRALIA.name }, matchType: 'T20', maxBall: 120, time: isoAt(minutes(md.start_time, 78)) });
   const cards = [

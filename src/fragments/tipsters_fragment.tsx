@@ -2,6 +2,8 @@ import type { ReactElement, RefObject } from 'react';
 import type { RefreshControlProps, View } from 'react-native';
 
 import type { Match } from '../model/match_model';
+import { MatchDetailStream } from '../stream/match_detail_stream';
+import { Logger } from '../util/logger';
 import { ComingSoonPage } from '../widget/coming_soon_view';
 
 export interface TipstersFragmentProps {
@@ -21,4 +23,8 @@ export function TipstersFragment({ refreshControl }: TipstersFragmentProps) {
  * A pull on the page (and on "My Teams"): drops the kept experts and starts their first page again with the sort
  * choice and the favourite ids (", "-joined, or empty); the screen does not wait for it.
  */
-export function refreshMatchDetail(_sorting: number, _offset: number, _matchId: number, _tipsterIds: string): void {}
+export function refreshMatchDetail(sorting: number, offset: number, matchId: number, tipsterIds: string): void {
+  const stream = MatchDetailStream.instance();
+  stream.clearData();
+  stream.getMatchDetail(sorting, offset, matchId, tipsterIds).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
+}

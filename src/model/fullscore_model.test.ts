@@ -58,7 +58,7 @@ describe('FullScoreModel with the sample replies', () => {
     expect(feed.status).toBe('true');
     expect(feed.data[0]!.last6ball).toHaveLength(6);
     expect(feed.data[0]!.target).toBe('313');
-    expect(feed.data[0]!.session.favorite).toBe('SA');
+    expect(feed.data[0]!.session.favorite).toBe('RSA');
     expect(Player.toJson(model.score![0]!.players.values().next().value!).role).toBe('batsman');
   });
 });
