@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CompletedMatchDetailFragment, refreshCompletedMatchDetail } from '../fragments/completed_match_detail_fragment';
 import { CommentaryFragment } from '../fragments/match_details/commentary_fragment';
 import { ScorecardFragment } from '../fragments/match_details/scorecard_fragment';
-import { SquadFragment } from '../fragments/match_details/squad_fragment';
 import { LiveScoreModel } from '../model/live_score_model';
 import type { Match } from '../model/match_model';
 import { AppColors } from '../res/colors';
@@ -21,7 +20,7 @@ import { useMatchStream } from '../util/use_stream';
 import { AdLayout } from '../widget/ad_layout';
 import { CommonWidgets } from '../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../widget/cuprttino_progress_indicator';
-import { MatchDetailsPager, QuizTabPage, reloadQuizQuestions, reloadSquads, type MatchTab } from '../widget/match_details_pager';
+import { MatchDetailsPager, quizTab, squadTab, type MatchTab } from '../widget/match_details_pager';
 import { MatchScoreHeader } from '../widget/match_score_header';
 import { MatchDetailsSearchScreen } from './search_screen/match_details_search_screen';
 import { MissingMatchPage, matchWithId } from './missing_match_page';
@@ -99,19 +98,11 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
 
   const tabs = useMemo<MatchTab[]>(() => {
     const completeMatchHandleRefresh = () => refreshCompletedMatchDetail(matchId);
-    const questionHandleRefresh = () => {
-      reloadQuizQuestions(matchId);
-      return Promise.resolve();
-    };
     const liveScoreHandleRefresh = () => liveScore.getLiveScore(matchId).then(() => undefined);
     const fullScoreHandleRefresh = () => {
       const fullScore = FullScoreStream.instance();
       fullScore.clearData();
       fullScore.getFullScore(matchId).catch(logError);
-      return Promise.resolve();
-    };
-    const squadHandleRefresh = () => {
-      reloadSquads(matchId);
       return Promise.resolve();
     };
     const list: MatchTab[] = [
@@ -129,7 +120,7 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
         ),
       },
     ];
-    if (isQuizAvailable) list.push({ key: 'quiz', title: 'Quiz', page: () => <QuizTabPage matchId={matchId} onRefresh={questionHandleRefresh} /> });
+    if (isQuizAvailable) list.push(quizTab(matchId));
     list.push(
       {
         key: 'commentary',
@@ -143,12 +134,7 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
         onRefresh: fullScoreHandleRefresh,
         page: () => <ScorecardFragment matchId={matchId} scrollController={scrollController} />,
       },
-      {
-        key: 'squad',
-        title: 'Squad',
-        onRefresh: squadHandleRefresh,
-        page: () => <SquadFragment matchId={matchId} />,
-      },
+      squadTab(matchId),
     );
     return list;
   }, [isQuizAvailable, liveScore, liveScoreModel, match, matchId, scrollController, window.height]);

@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TipstersFragment, refreshMatchDetail } from '../fragments/tipsters_fragment';
 import { BestPicksFragment, refreshBestPick } from '../fragments/match_details/best_picks_fragment';
 import { MyTeamFragment } from '../fragments/match_details/my_team_fragment';
-import { SquadFragment } from '../fragments/match_details/squad_fragment';
 import type { Match } from '../model/match_model';
 import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
@@ -15,7 +14,7 @@ import { Logger } from '../util/logger';
 import { NavigationUtils, useRouteArgs } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
 import { AdLayout } from '../widget/ad_layout';
-import { MatchDetailsPager, QuizTabPage, reloadQuizQuestions, reloadSquads, type MatchTab } from '../widget/match_details_pager';
+import { MatchDetailsPager, quizTab, reloadQuizQuestions, squadTab, type MatchTab } from '../widget/match_details_pager';
 import { MatchDetailsSearchScreen } from './search_screen/match_details_search_screen';
 import { MissingMatchPage, matchWithId } from './missing_match_page';
 
@@ -79,16 +78,8 @@ function UpComingMatchDetails({ match }: { match: Match & { id: number } }) {
       reloadQuizQuestions(matchId);
       return Promise.resolve();
     };
-    const quizHandleRefresh = () => {
-      reloadQuizQuestions(matchId);
-      return Promise.resolve();
-    };
     const bestPicksHandleRefresh = () => {
       refreshBestPick(matchId);
-      return Promise.resolve();
-    };
-    const squadHandleRefresh = () => {
-      reloadSquads(matchId);
       return Promise.resolve();
     };
     const list: MatchTab[] = [
@@ -99,7 +90,7 @@ function UpComingMatchDetails({ match }: { match: Match & { id: number } }) {
         page: () => <TipstersFragment match={match} showcaseKey={showcaseKey} />,
       },
     ];
-    if (isQuizAvailable) list.push({ key: 'quiz', title: 'Quiz', page: () => <QuizTabPage matchId={matchId} onRefresh={quizHandleRefresh} /> });
+    if (isQuizAvailable) list.push(quizTab(matchId));
     list.push(
       {
         key: 'bestPicks',
@@ -114,12 +105,7 @@ function UpComingMatchDetails({ match }: { match: Match & { id: number } }) {
         onRefresh: matchDetailHandleRefresh,
         page: () => <MyTeamFragment match={match} />,
       },
-      {
-        key: 'squad',
-        title: 'Squad',
-        onRefresh: squadHandleRefresh,
-        page: () => <SquadFragment matchId={matchId} />,
-      },
+      squadTab(matchId),
     );
     return list;
   }, [isQuizAvailable, match, matchId]);

@@ -4,6 +4,7 @@ import { TabView, type Route, type SceneRendererProps } from 'react-native-tab-v
 
 import { SocialNetworkController } from '../controller/social_network_controller';
 import { AuthType } from '../ennum/auth_type';
+import { SquadFragment } from '../fragments/match_details/squad_fragment';
 import { QuizFragment, refreshQuestionList } from '../fragments/quiz/quiz_fragment';
 import { SquadStream } from '../stream/squad_stream';
 import { Logger } from '../util/logger';
@@ -68,7 +69,7 @@ export function MatchDetailsPager({ tabs, index, onIndexChange, isQuizAvailable 
 }
 
 /** The quiz page for a signed-in user (redrawn the moment the sign-in state turns to it), else the sign-in panel. */
-export function QuizTabPage({ matchId, onRefresh }: { matchId: number; onRefresh: () => Promise<void> }) {
+function QuizTabPage({ matchId, onRefresh }: { matchId: number; onRefresh: () => Promise<void> }) {
   const authType = useValueNotifier(SocialNetworkController.instance().authType);
   if (authType !== AuthType.LOG_IN) return <QuizLoginView />;
   return (
@@ -84,11 +85,24 @@ export function reloadQuizQuestions(matchId: number): void {
   if (userId !== null) refreshQuestionList(matchId, userId);
 }
 
-/** Starts the squads again; the reply reaches the Squad tab through its stream. */
-export function reloadSquads(matchId: number): void {
-  const stream = SquadStream.instance();
-  stream.clearData();
-  stream.getSquadData(matchId).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
+/** The "Quiz" tab of both match screens; its pull only starts the questions again, so it closes at once. */
+export function quizTab(matchId: number): MatchTab {
+  const onRefresh = () => {
+    reloadQuizQuestions(matchId);
+    return Promise.resolve();
+  };
+  return { key: 'quiz', title: 'Quiz', page: () => <QuizTabPage matchId={matchId} onRefresh={onRefresh} /> };
+}
+
+/** The "Squad" tab of both match screens; its pull starts the squads again and closes at once. */
+export function squadTab(matchId: number): MatchTab {
+  const onRefresh = () => {
+    const stream = SquadStream.instance();
+    stream.clearData();
+    stream.getSquadData(matchId).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
+    return Promise.resolve();
+  };
+  return { key: 'squad', title: 'Squad', onRefresh, page: () => <SquadFragment matchId={matchId} /> };
 }
 
 const styles = StyleSheet.create({
