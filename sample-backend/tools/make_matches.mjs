@@ -1,6 +1,6 @@
-// Writes data/matches.json (the three match lists of "tips/getMatches") and data/home.json (the featured experts
-// and news of "tips/home"). Deterministic. Times are absolute for GENERATED_AT; the routes move them by the time
-// passed since, so upcoming matches always start in the future and countdowns run.
+// Writes data/matches.json (the three match lists of "tips/getMatches") and data/home.json (the featured experts of
+// "tips/home"; its news come from make_news.mjs). Deterministic. Times are absolute for GENERATED_AT; the routes move
+// them by the time passed since, so upcoming matches always start in the future and countdowns run.
 // The live list is taken from data/live_score.json (run make_live_score.mjs first).
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -309,23 +309,6 @@ const tipsters = EXPERTS.map(([name, platform, subscriberCount, totalPredictions
   };
 });
 
-const NEWS = [
-  ['Bumrah and Arshdeep bowl India to a series-levelling win in Mumbai', 'Match Report', 'Cricbuzz'],
-  ['Root hits his 20th ODI hundred as England take a 2-0 lead over South Africa', 'Match Report', 'ESPNcricinfo'],
-  ['Fantasy picks for the third T20I: why Abhishek Sharma is a must-have', 'Fantasy Tips', 'Tovrin Experts'],
-  ['Big Bash: Maxwell blitz lifts the Stars to the top of the table', 'News', 'cricket.com.au'],
-  ['Williamson set to return for the first Test against Sri Lanka', 'News', 'Stuff'],
-  ['Rashid Khan named captain for the ODI series against Ireland', 'News', 'ICC'],
-  ['Pitch report: what to expect from Eden Gardens this week', 'Analysis', 'Tovrin Experts'],
-  ['Shaheen Afridi back in the Test squad for the West Indies series', 'News', 'PCB'],
-];
-
-const news = NEWS.map(([title, newsType, newsSource], i) => ({
-  image: `{origin}/media/news/${5101 + i}.svg`, id: 5101 + i, time: GENERATED_AT - (i * 5 + 2) * HOUR - i * 7 * 60 * 1000, title,
-  smallDesc: `${title.split(':')[0]}. The latest from ${newsSource}.`, newsSource, newsType,
-  desc: `${title}.\n\n${newsSource} reports on a day that changed the shape of the contest. The side that adapted to the conditions first took control and never let go, with the bowlers building pressure through the middle overs.\n\nFor fantasy players, the lesson is the same as ever: pick the in-form top order, back the bowlers who bowl at the death, and keep an eye on the toss.`,
-}));
-
 writeFileSync(path.join(dataDir, 'matches.json'), `${JSON.stringify({ generatedAt: GENERATED_AT, STARTED, NOTSTARTED, COMPLETED }, null, 1)}\n`);
-writeFileSync(path.join(dataDir, 'home.json'), `${JSON.stringify({ generatedAt: GENERATED_AT, tipsters, news, ads: '' }, null, 1)}\n`);
+writeFileSync(path.join(dataDir, 'home.json'), `${JSON.stringify({ generatedAt: GENERATED_AT, tipsters, ads: '' }, null, 1)}\n`);
 console.log(`wrote matches.json (${STARTED.length} live, ${NOTSTARTED.length} upcoming, ${COMPLETED.length} completed) and home.json`);

@@ -5,11 +5,12 @@ import { FeaturedModel, Match, Team, Tipster } from './match_model';
 type Json = Record<string, any>;
 const lists = () => sampleData<Json>('matches.json');
 const home = () => sampleData<Json>('home.json');
+const news = () => sampleData<Json>('news.json');
 const completedMatch = (): Json => lists().COMPLETED[0];
 
 describe('FeaturedModel', () => {
   it('reads a real home reply whole', () => {
-    const reply = { news: home().news, result: 'success', ads: '', tipsters: { tipsters: home().tipsters }, matches: { COMPLETED: lists().COMPLETED.slice(0, 4), NOTSTARTED: lists().NOTSTARTED.slice(0, 6), STARTED: lists().STARTED }, status: true };
+    const reply = { news: news().news.slice(0, 5), result: 'success', ads: '', tipsters: { tipsters: home().tipsters }, matches: { COMPLETED: lists().COMPLETED.slice(0, 4), NOTSTARTED: lists().NOTSTARTED.slice(0, 6), STARTED: lists().STARTED }, status: true };
     const model = FeaturedModel.fromJson(reply);
     expect(model.matches!.started.map((m) => [m.id, m.team1Name, m.team2Name, m.status])).toEqual([
       [70001, 'IND', 'AUS', 1],

@@ -12,3 +12,28 @@ export const NewsModel = defineRecord({
   desc: F.str,
 });
 export type NewsModel = RecordOf<typeof NewsModel.schema>;
+
+/** One page of "tips/getNewsList"; the news stream keeps its first page and appends the later ones to it. */
+export const NewsListModel = defineRecord({
+  news: F.withDefault(NewsModel.list, []),
+  result: F.str,
+  status: F.bool,
+});
+export type NewsListModel = RecordOf<typeof NewsListModel.schema>;
+
+const NewsDetailsRecord = defineRecord({
+  news: NewsModel.field,
+  result: F.str,
+  status: F.bool,
+});
+export type NewsDetailsModel = RecordOf<typeof NewsDetailsRecord.schema>;
+
+/** The reply of "tips/getNews": the article, absent when the reply has none. */
+export const NewsDetailsModel = {
+  ...NewsDetailsRecord,
+  /** "news" is written only when the article is there. */
+  toJson(model: NewsDetailsModel): Record<string, unknown> {
+    const { news, ...rest } = NewsDetailsRecord.toJson(model);
+    return model.news ? { news, ...rest } : rest;
+  },
+};

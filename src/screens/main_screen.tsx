@@ -24,6 +24,7 @@ import { GuidedTourHost } from '../widget/guided_tour_host';
 import { MainBottomSheetHost, showMainBottomSheet } from '../widget/main_bottom_sheet';
 import { UpdateCheck } from '../widget/update_popup/update_check';
 import { GamesScreen } from './games/games_screen';
+import { HomeScreen } from './home_screen';
 import { LaunchReviewPrompt } from './main_screen_review';
 import { MoreScreen } from './more/more_screen';
 import { PlainPage } from './plain_page';
@@ -44,15 +45,6 @@ interface Tab {
   icon: (selected: boolean) => ReactElement;
   page: () => ReactElement;
 }
-
-/** A tab whose page comes later (Home): a plain view of our own until then. */
-function placeholderPage(key: TabKey) {
-  return function Page(_props: { featuredModel?: FeaturedModel }) {
-    return <ComingSoonView testID={`mainScreen.page.${key}`} />;
-  };
-}
-
-const HomePage = placeholderPage('home');
 
 function tabIcon(source: ImageSourcePropType, size: number, selected: boolean, spaced: boolean): ReactElement {
   return (
@@ -75,7 +67,7 @@ function bodyPager(selectedPage: ReactElement | undefined): ReactElement | undef
 function buildTabs(properties: PropertiesStream, featuredModel: FeaturedModel | undefined): Tab[] {
   const data = properties.propertiesModel.data;
   const tabs: Tab[] = [
-    { key: 'home', label: 'Home', icon: (s) => tabIcon(require('../../assets/icon/ic_home.png'), 25, s, false), page: () => <HomePage featuredModel={featuredModel} /> },
+    { key: 'home', label: 'Home', icon: (s) => tabIcon(require('../../assets/icon/ic_home.png'), 25, s, false), page: () => <HomeScreen featuredModel={featuredModel} /> },
     { key: 'matches', label: 'Matches', icon: (s) => tabIcon(require('../../assets/image/ic_cricket_bats.png'), 19, s, true), page: () => <MatchScreen /> },
   ];
   if (data?.enable === 'true') {

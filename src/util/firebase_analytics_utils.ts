@@ -35,6 +35,7 @@ export const AnalyticsEvents = [
   'FeaturedTipsters_CardClick',
   'MoreNews_Click',
   'News_Click',
+  'Banner Ad Click',
   // Experts
   'TipstersFilter_PredictionClick',
   'TipstersFilter_Avg.ScoreClick',

@@ -1,0 +1,90 @@
+import { useEffect, type RefObject } from 'react';
+import type { ScrollView } from 'react-native';
+
+/** A drag shorter than this is a click. */
+const CLICK_SLOP = 6;
+/** Dragged this share of a page, the pager moves on by one page. */
+const TURN_SHARE = 0.15;
+
+/**
+ * A browser scrolls a horizontal pager by touch, trackpad or shift-wheel, but not by dragging it with the mouse.
+ * This lets a mouse swipe it as a finger does: the pages follow the pointer, a release settles on a page, and the
+ * click that ends a drag opens nothing.
+ */
+export function useMouseDragScroll(ref: RefObject<ScrollView | null>, pageWidth: number): void {
+  useEffect(() => {
+    const node = (ref.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null)?.getScrollableNode?.();
+    if (!node || pageWidth <= 0) return undefined;
+    let start: { x: number; left: number; pointerId: number } | undefined;
+    let dragging = false;
+    let swallowClick = false;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+
+    const down = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      start = { x: event.clientX, left: node.scrollLeft, pointerId: event.pointerId };
+      dragging = false;
+      swallowClick = false;
+    };
+    const move = (event: PointerEvent) => {
+      if (!start) return;
+      // Released outside the pager before it became a drag.
+      if (!dragging && event.buttons === 0) {
+        start = undefined;
+        return;
+      }
+      const dx = event.clientX - start.x;
+      if (!dragging) {
+        if (Math.abs(dx) < CLICK_SLOP) return;
+        dragging = true;
+        // Snapping would pull the pages back under the pointer at every move.
+        node.style.scrollSnapType = 'none';
+        node.style.userSelect = 'none';
+        node.setPointerCapture?.(start.pointerId);
+      }
+      node.scrollLeft = start.left - dx;
+    };
+    const up = (event: PointerEvent) => {
+      const from = start;
+      start = undefined;
+      if (!from || !dragging) return;
+      dragging = false;
+      swallowClick = true;
+      node.releasePointerCapture?.(from.pointerId);
+      node.style.userSelect = '';
+      const dx = event.clientX - from.x;
+      const page = Math.round(from.left / pageWidth);
+      const turn = Math.abs(dx) > pageWidth * TURN_SHARE ? (dx < 0 ? 1 : -1) : 0;
+      node.scrollTo({ left: Math.max(0, page + turn) * pageWidth, behavior: 'smooth' });
+      // Snapping comes back once the pages have settled.
+      clearTimeout(settle);
+      settle = setTimeout(() => {
+        node.style.scrollSnapType = '';
+      }, 400);
+    };
+    const click = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    // A picture would otherwise be dragged out as a ghost image.
+    const dragStart = (event: DragEvent) => event.preventDefault();
+
+    node.addEventListener('pointerdown', down);
+    node.addEventListener('pointermove', move);
+    node.addEventListener('pointerup', up);
+    node.addEventListener('pointercancel', up);
+    node.addEventListener('click', click, true);
+    node.addEventListener('dragstart', dragStart);
+    return () => {
+      clearTimeout(settle);
+      node.removeEventListener('pointerdown', down);
+      node.removeEventListener('pointermove', move);
+      node.removeEventListener('pointerup', up);
+      node.removeEventListener('pointercancel', up);
+      node.removeEventListener('click', click, true);
+      node.removeEventListener('dragstart', dragStart);
+    };
+  }, [ref, pageWidth]);
+}
