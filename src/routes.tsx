@@ -15,6 +15,7 @@ import { FeedbackScreen } from './screens/more/feedback_screen';
 import { PlayGamesScreen } from './screens/more/play_games_screen';
 import { PrivacyPolicyScreen } from './screens/more/privacy_policy_screen';
 import { TermsOfUseScreen } from './screens/more/terms_of_use_screen';
+import { NewsScreen } from './screens/news/new_screen';
 import { NewsDetailsScreen } from './screens/news/news_details_screen';
 import { PlainPage } from './screens/plain_page';
 import { SplashScreen } from './screens/splash_screen';
@@ -54,7 +55,7 @@ export const ROUTE_TABLE: Readonly<Record<Exclude<RouteName, '/' | '/page'>, Com
   [RouteNames.newsDetailsScreen]: NewsDetailsScreen,
   [RouteNames.playQuizScreen]: placeholder('Play Quiz', 'playQuiz'),
   [RouteNames.playGamesScreen]: PlayGamesScreen,
-  [RouteNames.newsScreen]: placeholder('News', 'news'),
+  [RouteNames.newsScreen]: NewsScreen,
   [RouteNames.createNewTeamScreen]: placeholder('Smart Team', 'createNewTeam'),
   [RouteNames.howToPlayQuizScreen]: placeholder('How to Play', 'howToPlayQuiz'),
 };

@@ -52,6 +52,8 @@ describe('with the sample backend', () => {
     expect(model!.matches!.started.map((m) => m.id)).toEqual([70001, 70002, 70003]);
     expect(model!.matches!.notstarted.length).toBeGreaterThan(0);
     expect(model!.tipsters!.tipsters.length).toBeGreaterThan(0);
+    // The top stories are the newest articles of the news list.
+    expect(model!.news!.map((n) => n.id)).toEqual([5101, 5102, 5103, 5104, 5105]);
     expect(model!.news![0]!.image).toBe(`${backend.url}media/news/5101.svg`);
     const [request] = (await (await fetch(`${backend.url}__control/requests`)).json()) as { path: string; form: object; headers: Record<string, string> }[];
     expect(request).toMatchObject({ path: 'tips/home', form: { matchStatus: '0' }, headers: { tk: '' } });

@@ -15,6 +15,8 @@ export interface UsePagerOptions<M> {
   firstPageRequests?: Observable<Promise<M | undefined>>;
   /** False: the view asks for its first page itself (for instance after a delay). */
   autoStart?: boolean;
+  /** How far the offset moves after each page; 25 when absent. */
+  pageSize?: number;
 }
 
 export interface PagerControls {
@@ -43,7 +45,7 @@ export function usePager<M>(options: UsePagerOptions<M>): PagerControls {
   });
   const [isLoading, setIsLoading] = useState(false);
   const pager = useRef<Pager<M> | undefined>(undefined);
-  const { firstPageRequests, autoStart = true } = options;
+  const { firstPageRequests, autoStart = true, pageSize } = options;
 
   useEffect(() => {
     const current = new Pager<M>({
@@ -51,6 +53,7 @@ export function usePager<M>(options: UsePagerOptions<M>): PagerControls {
       clear: () => latest.current.clear(),
       hasMore: (page) => latest.current.hasMore(page),
       onLoading: setIsLoading,
+      pageSize,
     });
     pager.current = current;
     const subscription = firstPageRequests?.subscribe((reply) => {
@@ -61,7 +64,7 @@ export function usePager<M>(options: UsePagerOptions<M>): PagerControls {
       subscription?.unsubscribe();
       current.close();
     };
-  }, [firstPageRequests, autoStart]);
+  }, [firstPageRequests, autoStart, pageSize]);
 
   const loadMore = useCallback(() => pager.current?.loadMore() ?? Promise.resolve(), []);
   const refresh = useCallback(() => pager.current?.refresh() ?? Promise.resolve(), []);

@@ -97,16 +97,16 @@ export function FeedPager({ pages, height, pageShare, dotsGap, onVisiblePages, t
         testID={`${testID}.pages`}
       >
         {pages.map((page) => (
-          <View key={page.key} style={[styles.page, { width: pageWidth }]}>
+          <View key={page.key} style={[styles.page, { width: pageWidth, height: height * pageShare }]}>
             {page.view}
           </View>
         ))}
       </ScrollView>
       <View style={[styles.dots, { marginTop: dotsGap, width: count * step - spacing }]} testID={`${testID}.dots`}>
         {Array.from({ length: count }, (_, i) => (
-          <View key={i} style={[dot, { backgroundColor: DOT, marginLeft: i === 0 ? 0 : spacing }]} />
+          <View key={i} style={[dot, { backgroundColor: DOT, marginLeft: i === 0 ? 0 : spacing }]} testID={`${testID}.dot`} />
         ))}
-        <Animated.View style={[dot, styles.current, { transform: [{ translateX: travel }] }]} />
+        <Animated.View style={[dot, styles.current, { transform: [{ translateX: travel }] }]} testID={`${testID}.currentDot`} />
       </View>
     </View>
   );
