@@ -106,7 +106,8 @@ describe('navigation', () => {
     await waitFor(() => expect(result).toBe('done'));
     await act(async () => NavigationUtils.navigateScreenClearWithArgs({ news: [] }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: RouteNames.mainScreen, params: { args: { news: [] } } });
-    expect(analyticsRecorder.screens()).toEqual(['/', RouteNames.newsDetailsScreen, '/', RouteNames.mainScreen]);
+    // Each route as it becomes current, and the screen names the screens report themselves.
+    expect(analyticsRecorder.screens()).toEqual(['/', 'NewsDetailsScreen', RouteNames.newsDetailsScreen, '/', 'MainScreen_Home', RouteNames.mainScreen]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/core';
 import { Image } from 'expo-image';
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppTheme } from '../app_theme/app_theme';
 import { LoadingStream } from '../controller/loading_stream';
@@ -19,6 +19,7 @@ import { Logger } from '../util/logger';
 import { NavigationUtils, RouteNames } from '../util/navigation_utils';
 import { MyBehavior } from '../util/scroll_behaviour';
 import { UITheme } from '../util/ui_theme';
+import { useScrollRestore } from '../util/use_scroll_restore';
 import { useStream } from '../util/use_stream';
 import { Utils } from '../util/utils';
 import { CommonWidgets } from '../widget/common_widgets';
@@ -233,12 +234,15 @@ interface FeedProps {
 
 function Feed({ matchPages, tipsterPages, news, bannerAd, newsAd, onVisibleMatches }: FeedProps) {
   const bv = UITheme.blockSizeVertical;
+  const feedRef = useRef<ScrollView>(null);
+  const keepOffset = useScrollRestore(useCallback((y: number) => feedRef.current?.scrollTo({ y, animated: false }), []));
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => keepOffset(event.nativeEvent.contentOffset.y), [keepOffset]);
   const openNews = () => {
     track('MoreNews_Click');
     NavigationUtils.navigateScreen(RouteNames.newsScreen);
   };
   return (
-    <ScrollView style={styles.fill} {...noGlow} testID="home.feed">
+    <ScrollView ref={feedRef} style={styles.fill} onScroll={onScroll} scrollEventThrottle={100} {...noGlow} testID="home.feed">
       <View style={styles.titleRow}>
         <Text style={Style.pureWhiteStyle(UITheme.fSize_13(), 700)}>Matches for you</Text>
       </View>

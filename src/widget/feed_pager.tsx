@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Animated, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { UITheme } from '../util/ui_theme';
+import { useScrollRestore } from '../util/use_scroll_restore';
 import { useMouseDragScroll } from './mouse_drag_scroll';
 
 /** Each page takes this share of the pager's width, so the next one peeks in. */
@@ -36,6 +37,7 @@ export function FeedPager({ pages, height, pageShare, dotsGap, onVisiblePages, t
   const offset = useRef(0);
   const shown = useRef<string | undefined>(undefined);
   useMouseDragScroll(scrollRef, pageWidth);
+  const keepOffset = useScrollRestore(useCallback((x: number) => scrollRef.current?.scrollTo({ x, animated: false }), []));
 
   const report = useCallback(
     (x: number) => {
@@ -59,9 +61,10 @@ export function FeedPager({ pages, height, pageShare, dotsGap, onVisiblePages, t
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = event.nativeEvent.contentOffset.x;
       scrollX.setValue(x);
+      keepOffset(x);
       report(x);
     },
-    [report, scrollX],
+    [keepOffset, report, scrollX],
   );
 
   const bh = UITheme.blockSizeHorizontal;

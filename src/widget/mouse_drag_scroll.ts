@@ -5,6 +5,8 @@ import type { ScrollView } from 'react-native';
 const CLICK_SLOP = 6;
 /** Dragged this share of a page, the pager moves on by one page. */
 const TURN_SHARE = 0.15;
+/** Longest a settling scroll is waited for, where the browser tells no end of scrolling. */
+const SETTLE_MS = 1000;
 
 /**
  * A browser scrolls a horizontal pager by touch, trackpad or shift-wheel, but not by dragging it with the mouse.
@@ -55,12 +57,17 @@ export function useMouseDragScroll(ref: RefObject<ScrollView | null>, pageWidth:
       const dx = event.clientX - from.x;
       const page = Math.round(from.left / pageWidth);
       const turn = Math.abs(dx) > pageWidth * TURN_SHARE ? (dx < 0 ? 1 : -1) : 0;
-      node.scrollTo({ left: Math.max(0, page + turn) * pageWidth, behavior: 'smooth' });
-      // Snapping comes back once the pages have settled.
+      // The scroll view's own call: the web's scrollTo on its node is replaced by the view's.
+      ref.current?.scrollTo({ x: Math.max(0, page + turn) * pageWidth, animated: true });
+      // Snapping comes back once the pages have settled, or it would pull them back half-way.
       clearTimeout(settle);
-      settle = setTimeout(() => {
-        node.style.scrollSnapType = '';
-      }, 400);
+      settle = setTimeout(resnap, SETTLE_MS);
+      node.addEventListener('scrollend', resnap, { once: true });
+    };
+    const resnap = () => {
+      clearTimeout(settle);
+      node.removeEventListener('scrollend', resnap);
+      if (!dragging) node.style.scrollSnapType = '';
     };
     const click = (event: MouseEvent) => {
       if (!swallowClick) return;
@@ -79,6 +86,7 @@ export function useMouseDragScroll(ref: RefObject<ScrollView | null>, pageWidth:
     node.addEventListener('dragstart', dragStart);
     return () => {
       clearTimeout(settle);
+      node.removeEventListener('scrollend', resnap);
       node.removeEventListener('pointerdown', down);
       node.removeEventListener('pointermove', move);
       node.removeEventListener('pointerup', up);

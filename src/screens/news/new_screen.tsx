@@ -1,7 +1,7 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../app_theme/app_theme';
@@ -17,6 +17,7 @@ import { NavigationUtils } from '../../util/navigation_utils';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { usePager } from '../../util/use_pager';
+import { useScrollRestore } from '../../util/use_scroll_restore';
 import { useStream } from '../../util/use_stream';
 import { AdLayout } from '../../widget/ad_layout';
 import { CommonWidgets } from '../../widget/common_widgets';
@@ -43,7 +44,7 @@ function renderRow({ item }: ListRenderItemInfo<Row>) {
     <View>
       {/* No line between the large card and the first compact one. */}
       {item.index > 1 ? (
-        <View style={styles.divider}>
+        <View style={styles.divider} testID="news.divider">
           <View style={styles.dividerLine} />
         </View>
       ) : null}
@@ -67,6 +68,18 @@ export function NewsScreen() {
     loadMoreScreens: 0.2,
     pageSize: NewsController.pageSize,
   });
+
+  const listRef = useRef<FlashListRef<Row>>(null);
+  const keepOffset = useScrollRestore(
+    useCallback((offset: number) => listRef.current?.scrollToOffset({ offset, animated: false }), []),
+  );
+  const onListScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      keepOffset(event.nativeEvent.contentOffset.y);
+      onScroll(event);
+    },
+    [keepOffset, onScroll],
+  );
 
   useEffect(() => {
     new FirebaseAnalyticsUtils().sendCurrentScreen(SCREEN_NAME).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
@@ -104,11 +117,12 @@ export function NewsScreen() {
     list = (
       <LiquidPullRefreshView onRefresh={refresh}>
         <FlashList
+          ref={listRef}
           data={rows}
           renderItem={renderRow}
           keyExtractor={keyOf}
           getItemType={(row) => (row.index === 0 ? 'large' : 'small')}
-          onScroll={onScroll}
+          onScroll={onListScroll}
           scrollEventThrottle={16}
           alwaysBounceVertical
           {...noGlow}
@@ -125,7 +139,9 @@ export function NewsScreen() {
         <Pressable onPress={() => NavigationUtils.close()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="news.back">
           <Image source={require('../../../assets/icon/ic_back.png')} style={styles.backIcon} contentFit="contain" />
         </Pressable>
-        <Text style={Style.pureWhiteStyle(UITheme.fSize_14(), 500)}>News</Text>
+        <Text style={Style.pureWhiteStyle(UITheme.fSize_14(), 500)} testID="news.title">
+          News
+        </Text>
       </View>
       <View style={styles.fill}>{list}</View>
       {adLayout}

@@ -170,7 +170,12 @@ export function NewsDetailsScreen() {
         >
           {buildNewDetailsView(news)}
         </ScrollView>
-        <Animated.View style={[styles.titleBar, { height: barHeight }]} pointerEvents={showAppBar ? 'auto' : 'none'}>
+        <Animated.View
+          style={[styles.titleBar, { height: barHeight }]}
+          pointerEvents={showAppBar ? 'auto' : 'none'}
+          aria-hidden={!showAppBar}
+          testID="newsDetails.titleBarSlot"
+        >
           <CustomAppBar title={news.title} />
         </Animated.View>
       </View>
