@@ -60,6 +60,11 @@ function open(featuredModel: FeaturedModel | null = model()) {
   );
 }
 
+/** Swipes a pager to its last page, as a reader would; the pager draws its later pages as it comes near them. */
+function swipeThrough(pager: string): void {
+  fireEvent.scroll(screen.getByTestId(`home.${pager}.pages`), { nativeEvent: { contentOffset: { x: 100_000, y: 0 } } });
+}
+
 const cardIds = () => screen.queryAllByTestId(/^matchView\.card\./).map((c) => String(c.props.testID).split('.')[2]);
 const dots = (pager: string) => screen.queryAllByTestId(`home.${pager}.dot`).length;
 const tipsterIds = () => screen.queryAllByTestId(/^featuredTipster\.card\./).map((c) => String(c.props.testID).split('.')[2]);
@@ -118,6 +123,7 @@ describe('the feed', () => {
   ])('shows each section for $name', ({ reply, banner, cards, matchDots, tipsters, stories, houseBanner }) => {
     Utils.bannerAd = house(banner);
     open(model(reply));
+    swipeThrough('matches');
     // Live, then upcoming, then completed.
     expect(cardIds()).toEqual(cards);
     expect(dots('matches')).toBe(matchDots);
@@ -143,7 +149,18 @@ describe('the feed', () => {
     expect(screen.getByTestId('home.spinner')).toBeTruthy();
     expect(analyticsRecorder.screens()).toEqual(['MainScreen_Home']);
     await act(() => HomeStream.instance().getHomeFetured());
-    expect(cardIds()).toEqual(['1', '2', '3', '4']);
+    expect(cardIds()).toEqual(['1', '2', '3']);
+  });
+
+  it('draws the match pages near the first at once, and the others as the pager comes near them', () => {
+    open(model({ ...FULL, matches: { NOTSTARTED: Array.from({ length: 10 }, (_, i) => matchJson({ id: i + 1, status: 2, start_time: NOW + 86_400_000 })) } }));
+    expect(cardIds()).toEqual(['1', '2', '3']);
+    expect(dots('matches')).toBe(10);
+    fireEvent.scroll(screen.getByTestId('home.matches.pages'), { nativeEvent: { contentOffset: { x: 4 * 0.942 * 360, y: 0 } } });
+    expect(cardIds()).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    // Swiping back keeps what was drawn.
+    fireEvent.scroll(screen.getByTestId('home.matches.pages'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(cardIds()).toHaveLength(7);
   });
 
   it('gives way to the error view on a failed fetch, and comes back with the next home data', async () => {
@@ -155,7 +172,7 @@ describe('the feed', () => {
     fetch.mockResolvedValue(model(without('news')));
     await act(() => HomeStream.instance().getHomeFetured());
     expect(screen.queryByText('Please try again later')).toBeNull();
-    expect(cardIds()).toEqual(['1', '2', '3', '4']);
+    expect(cardIds()).toEqual(['1', '2', '3']);
   });
 
   it("draws the house banner when the ad server's reply arrives after the feed", async () => {
@@ -206,6 +223,7 @@ describe('native adverts', () => {
     tick(1);
     // The placements in the feed load adverts of their own.
     loadAds();
+    swipeThrough('matches');
     expect(pagerOrder('matches')).toEqual(['matchView.card.1', 'nativeAd.slot', 'matchView.card.2', 'matchView.card.3', 'matchView.card.4']);
     expect(pagerOrder('tipsters')).toEqual(['featuredTipster.card.301', 'nativeAd.slot', 'featuredTipster.card.302']);
     expect(newsOrder()).toEqual(['common.newsCard.5101', 'nativeAd.slot', 'common.newsCard.5102', 'common.newsCard.5103', 'nativeAd.slot', 'common.newsCard.5104']);

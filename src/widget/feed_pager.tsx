@@ -7,6 +7,8 @@ import { useMouseDragScroll } from './mouse_drag_scroll';
 
 /** Each page takes this share of the pager's width, so the next one peeks in. */
 export const PAGE_FRACTION = 0.942;
+/** Pages drawn beyond the first one on screen; the others are drawn once the pager comes near them. */
+export const PAGES_AHEAD = 2;
 const DOT = '#707070';
 const CURRENT_DOT = '#25C06D';
 
@@ -36,14 +38,17 @@ export function FeedPager({ pages, height, pageShare, dotsGap, onVisiblePages, t
   const [scrollX] = useState(() => new Animated.Value(0));
   const offset = useRef(0);
   const shown = useRef<string | undefined>(undefined);
+  // The last page drawn so far; a page once drawn stays, so a swipe back finds it ready.
+  const [reach, setReach] = useState(PAGES_AHEAD);
   useMouseDragScroll(scrollRef, pageWidth);
   const keepOffset = useScrollRestore(useCallback((x: number) => scrollRef.current?.scrollTo({ x, animated: false }), []));
 
   const report = useCallback(
     (x: number) => {
       offset.current = x;
-      if (!onVisiblePages) return;
       const first = Math.max(0, Math.floor(x / pageWidth));
+      setReach((r) => Math.max(r, first + PAGES_AHEAD));
+      if (!onVisiblePages) return;
       // The next page peeks in, so it is on screen too.
       const keys = pages.slice(first, first + 2).map((p) => p.key);
       const text = keys.join('|');
@@ -99,9 +104,9 @@ export function FeedPager({ pages, height, pageShare, dotsGap, onVisiblePages, t
         overScrollMode="never"
         testID={`${testID}.pages`}
       >
-        {pages.map((page) => (
+        {pages.map((page, i) => (
           <View key={page.key} style={[styles.page, { width: pageWidth, height: height * pageShare }]}>
-            {page.view}
+            {i <= reach ? page.view : null}
           </View>
         ))}
       </ScrollView>

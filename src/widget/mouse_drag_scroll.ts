@@ -78,21 +78,20 @@ export function useMouseDragScroll(ref: RefObject<ScrollView | null>, pageWidth:
     // A picture would otherwise be dragged out as a ghost image.
     const dragStart = (event: DragEvent) => event.preventDefault();
 
-    node.addEventListener('pointerdown', down);
-    node.addEventListener('pointermove', move);
-    node.addEventListener('pointerup', up);
-    node.addEventListener('pointercancel', up);
-    node.addEventListener('click', click, true);
-    node.addEventListener('dragstart', dragStart);
+    // The click is caught on its way down, before the card under the pointer sees it.
+    const listeners: [string, EventListener, boolean][] = [
+      ['pointerdown', down as EventListener, false],
+      ['pointermove', move as EventListener, false],
+      ['pointerup', up as EventListener, false],
+      ['pointercancel', up as EventListener, false],
+      ['click', click as EventListener, true],
+      ['dragstart', dragStart as EventListener, false],
+    ];
+    for (const [type, listener, capture] of listeners) node.addEventListener(type, listener, capture);
     return () => {
       clearTimeout(settle);
       node.removeEventListener('scrollend', resnap);
-      node.removeEventListener('pointerdown', down);
-      node.removeEventListener('pointermove', move);
-      node.removeEventListener('pointerup', up);
-      node.removeEventListener('pointercancel', up);
-      node.removeEventListener('click', click, true);
-      node.removeEventListener('dragstart', dragStart);
+      for (const [type, listener, capture] of listeners) node.removeEventListener(type, listener, capture);
     };
   }, [ref, pageWidth]);
 }
