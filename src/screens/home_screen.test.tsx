@@ -223,6 +223,8 @@ describe('native adverts', () => {
     tick(1);
     // The placements in the feed load adverts of their own.
     loadAds();
+    // The cards drawn before stay drawn when the advert joins ahead of them.
+    expect(pagerOrder('matches')).toEqual(['matchView.card.1', 'nativeAd.slot', 'matchView.card.2', 'matchView.card.3']);
     swipeThrough('matches');
     expect(pagerOrder('matches')).toEqual(['matchView.card.1', 'nativeAd.slot', 'matchView.card.2', 'matchView.card.3', 'matchView.card.4']);
     expect(pagerOrder('tipsters')).toEqual(['featuredTipster.card.301', 'nativeAd.slot', 'featuredTipster.card.302']);

@@ -38,8 +38,9 @@ export function FeedPager({ pages, height, pageShare, dotsGap, onVisiblePages, t
   const [scrollX] = useState(() => new Animated.Value(0));
   const offset = useRef(0);
   const shown = useRef<string | undefined>(undefined);
-  // The last page drawn so far; a page once drawn stays, so a swipe back finds it ready.
-  const [reach, setReach] = useState(PAGES_AHEAD);
+  // The pages drawn so far; a page once drawn stays (also when an advert joins before it), so a swipe back finds
+  // it ready.
+  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
   useMouseDragScroll(scrollRef, pageWidth);
   const keepOffset = useScrollRestore(useCallback((x: number) => scrollRef.current?.scrollTo({ x, animated: false }), []));
 
@@ -47,7 +48,8 @@ export function FeedPager({ pages, height, pageShare, dotsGap, onVisiblePages, t
     (x: number) => {
       offset.current = x;
       const first = Math.max(0, Math.floor(x / pageWidth));
-      setReach((r) => Math.max(r, first + PAGES_AHEAD));
+      const near = pages.slice(0, first + PAGES_AHEAD + 1).map((p) => p.key);
+      setDrawn((d) => (near.every((key) => d.has(key)) ? d : new Set([...d, ...near])));
       if (!onVisiblePages) return;
       // The next page peeks in, so it is on screen too.
       const keys = pages.slice(first, first + 2).map((p) => p.key);
@@ -106,7 +108,7 @@ export function FeedPager({ pages, height, pageShare, dotsGap, onVisiblePages, t
       >
         {pages.map((page, i) => (
           <View key={page.key} style={[styles.page, { width: pageWidth, height: height * pageShare }]}>
-            {i <= reach ? page.view : null}
+            {i <= PAGES_AHEAD || drawn.has(page.key) ? page.view : null}
           </View>
         ))}
       </ScrollView>
