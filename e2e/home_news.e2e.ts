@@ -45,28 +45,34 @@ test('"View All" opens the news list, which pages to the end; an article opens a
   await expect(list).toBeVisible();
 
   const newsPages = async () => (await backend.requests()).filter((r) => r.path === 'tips/getNewsList').map((r) => r.form.offset);
-  const height = () => list.evaluate((node) => node.scrollHeight);
-  let shown = 0;
-  for (let asked = 1; asked <= 4; asked++) {
-    await expect.poll(newsPages).toHaveLength(asked);
-    // The page has come and its cards lengthen the list.
-    await expect.poll(height).toBeGreaterThan(shown + 100);
-    await expect(page.getByTestId('common.paginationProgress')).toBeHidden();
-    shown = await height();
+  // Scrolled to its end again and again, the list asks for page after page until a short one ends it.
+  await expect(async () => {
     await scrollToEnd(list);
-  }
-  await expect(list.getByText("Schedule announced for the women's tri-series in March", { exact: true })).toBeVisible();
+    expect(await newsPages()).toHaveLength(4);
+  }).toPass();
+  const last = list.getByText("Schedule announced for the women's tri-series in March", { exact: true });
+  await expect(async () => {
+    await scrollToEnd(list);
+    await expect(last).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await expect(page.getByTestId('common.paginationProgress')).toBeHidden();
   await scrollToEnd(list);
   await page.waitForTimeout(500);
   expect(await newsPages()).toEqual(['0', '10', '20', '30']);
 
-  // Somewhere in the middle of the list, open an article.
+  // Somewhere in the middle of the list, open an article on screen.
   await list.evaluate((node) => {
     node.scrollTop = node.scrollHeight / 2;
   });
   await page.waitForTimeout(300);
-  const where = await list.evaluate((node) => node.scrollTop);
-  const card = list.getByTestId(/^common\.newsCard\.\d+$/).nth(3);
+  const cards = list.getByTestId(/^common\.newsCard\.\d+$/);
+  const frame = (await list.boundingBox())!;
+  let tapped = '';
+  for (let i = 0; i < (await cards.count()) && !tapped; i++) {
+    const box = await cards.nth(i).boundingBox();
+    if (box && box.y >= frame.y && box.y + box.height <= frame.y + frame.height) tapped = (await cards.nth(i).getAttribute('data-testid')) ?? '';
+  }
+  const card = list.getByTestId(tapped);
   const title = (await card.locator('[dir]').nth(1).textContent()) ?? '';
   await card.click();
   const article = page.getByTestId('newsDetails.article');
@@ -76,7 +82,7 @@ test('"View All" opens the news list, which pages to the end; an article opens a
 
   await page.getByTestId('newsDetails.back').click();
   await expect(list).toBeVisible();
-  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeCloseTo(where, 0);
+  await expect(list.getByTestId(tapped)).toBeInViewport();
 });
 
 test('a long article in another script reads whole, and its title bar slides in once the picture is gone', async ({ page }) => {

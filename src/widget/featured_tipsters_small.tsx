@@ -8,6 +8,7 @@ import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
 import { CommonWidgets } from './common_widgets';
 import { ProfileAvatar } from './profile_avatar';
+import { TipstersValues } from './tipsters_values';
 
 /**
  * A plain card of one featured expert: picture, name, platform and the three figures. The picture opens the
@@ -18,11 +19,6 @@ export function FeaturedExpertTipstersSmall({ tipster }: { tipster: Tipster }) {
   const openProfile = () => {
     Utils.featuredTipstersProfileNavigation(tipster).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
   };
-  const figures: [string, number | undefined][] = [
-    ['Predictions', tipster.totalPredictions],
-    ['Avg. Score', tipster.avgScore],
-    ['Wins', tipster.top3],
-  ];
   return (
     <View style={styles.card} testID={`featuredTipster.card.${tipster.id ?? ''}`}>
       <View style={styles.row}>
@@ -41,14 +37,11 @@ export function FeaturedExpertTipstersSmall({ tipster }: { tipster: Tipster }) {
           </View>
         </View>
       </View>
-      <View style={styles.figures}>
-        {figures.map(([label, value]) => (
-          <View key={label} style={styles.figure}>
-            <Text style={Style.greenTextStyle(UITheme.fSize_18(), 700)}>{String(value ?? 0)}</Text>
-            <Text style={Style.darkGrayTextStyle(UITheme.fSize_11())}>{label}</Text>
-          </View>
-        ))}
-      </View>
+      <TipstersValues
+        totalPredictions={String(tipster.totalPredictions ?? 0)}
+        avgScore={String(tipster.avgScore ?? 0)}
+        top3={String(tipster.top3 ?? 0)}
+      />
     </View>
   );
 }
@@ -59,6 +52,4 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginLeft: 12 },
   platform: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   platformName: { marginLeft: 6, textTransform: 'capitalize' },
-  figures: { flexDirection: 'row', justifyContent: 'space-around' },
-  figure: { alignItems: 'center' },
 });
