@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../app_theme/app_theme';
@@ -25,6 +25,7 @@ import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indi
 import { EmptyLayout } from '../../widget/empty_layout';
 import { LiquidPullRefreshView } from '../../widget/liquid_pull_refresh_view';
 import { PaginationProgressBar } from '../../widget/pagination_progress_bar';
+import { ScrollFill } from '../../widget/scroll_fill';
 
 export const SCREEN_NAME = 'NewsScreen';
 export const NO_NEWS = 'No matches available';
@@ -96,9 +97,7 @@ export function NewsScreen() {
   if (hasError) {
     list = (
       <LiquidPullRefreshView onRefresh={refresh}>
-        <ScrollView contentContainerStyle={styles.grow} alwaysBounceVertical {...noGlow} testID="news.error">
-          {CommonWidgets.errorView()}
-        </ScrollView>
+        <ScrollFill testID="news.error">{CommonWidgets.errorView()}</ScrollFill>
       </LiquidPullRefreshView>
     );
   } else if (count === 0) {
@@ -152,7 +151,6 @@ export function NewsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   appBar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
