@@ -1,5 +1,5 @@
-import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns';
+import { TZDate } from '@date-fns/tz/date';
+import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { FormatException } from './exception/exception';
@@ -38,6 +38,19 @@ function ageText(ms: number, dayThresholdMinutes: number): string {
   if (p.minutes < 60) return `${two(p.minuteOfHour)}m ${two(p.secondOfMinute)}s`;
   if (p.minutes < dayThresholdMinutes) return `${p.hours}h ${two(p.minuteOfHour)}m`;
   return `${p.days} days`;
+}
+
+/**
+ * The first moment after `now` at which the countdown to `startMillis` can read differently: the next whole
+ * second in the last hour, the next whole minute before it, never once it reads "Live".
+ */
+export function nextCountdownChange(startMillis: number, now: number): number {
+  const d = startMillis - now;
+  if (!Number.isFinite(d) || d <= -SECOND) return Infinity;
+  // 00m 00s for the first second after the start, then "Live".
+  if (d <= 0) return startMillis + SECOND;
+  const unit = d < HOUR ? SECOND : MINUTE;
+  return startMillis - Math.floor(d / unit) * unit + 1;
 }
 
 /** Turning times into texts: the quiz's date-time text, the match countdown, the age of a news item, display dates. */
