@@ -82,6 +82,7 @@ describe('display formats in the device zone', () => {
     ['evening', NOW, 'Sat, 05 Dec', '07:30 PM', 'Saturday, 05 Dec'],
     ['after midnight there, still the 5th in UTC', Date.UTC(2026, 11, 5, 20, 0), 'Sun, 06 Dec', '01:30 AM', 'Sunday, 06 Dec'],
     ['noon', Date.UTC(2026, 11, 6, 6, 30), 'Sun, 06 Dec', '12:00 PM', 'Sunday, 06 Dec'],
+    ['just past midnight: twelve, not zero', Date.UTC(2026, 11, 5, 18, 35), 'Sun, 06 Dec', '12:05 AM', 'Sunday, 06 Dec'],
   ])('%s', (_case, millis, date, clock, long) => {
     expect(time.displayOnlyDate(millis)).toBe(date);
     expect(time.displayOnlyTime(millis)).toBe(clock);

@@ -1,6 +1,4 @@
 import { TZDate } from '@date-fns/tz/date';
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 
 import { FormatException } from './exception/exception';
 import { TimeZoneUtils } from './timezone_utils';
@@ -19,6 +17,36 @@ function two(n: number): string {
 
 function localZone(): string {
   return TimeZoneUtils.instance().effectiveZone;
+}
+
+interface ZoneFormats {
+  zone: string;
+  shortDate: Intl.DateTimeFormat;
+  longDate: Intl.DateTimeFormat;
+  time: Intl.DateTimeFormat;
+}
+
+let formats: ZoneFormats | undefined;
+
+/** The display formats of the device's zone, made once per zone: a formatter costs far more to make than to use. */
+function zoneFormats(): ZoneFormats {
+  const zone = localZone();
+  if (formats?.zone !== zone) {
+    const make = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('en-US', { timeZone: zone, ...options });
+    formats = {
+      zone,
+      shortDate: make({ weekday: 'short', day: '2-digit', month: 'short' }),
+      longDate: make({ weekday: 'long', day: '2-digit', month: 'short' }),
+      time: make({ hour: '2-digit', minute: '2-digit', hour12: true }),
+    };
+  }
+  return formats;
+}
+
+function partsOf(format: Intl.DateTimeFormat, millis: number): Partial<Record<Intl.DateTimeFormatPartTypes, string>> {
+  const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  for (const part of format.formatToParts(millis)) parts[part.type] = part.value;
+  return parts;
 }
 
 /** Parts of a duration cut toward zero, as the countdown texts use them. */
@@ -89,17 +117,20 @@ export class TimeManager {
 
   /** "Sat, 05 Dec" */
   displayOnlyDate(millis: number): string {
-    return format(new TZDate(millis, localZone()), 'EEE, dd MMM', { locale: enUS });
+    const p = partsOf(zoneFormats().shortDate, millis);
+    return `${p.weekday}, ${p.day} ${p.month}`;
   }
 
   /** "07:30 PM" */
   displayOnlyTime(millis: number): string {
-    return format(new TZDate(millis, localZone()), 'hh:mm a', { locale: enUS });
+    const p = partsOf(zoneFormats().time, millis);
+    return `${p.hour}:${p.minute} ${p.dayPeriod}`;
   }
 
   /** "Saturday, 05 Dec" */
   displayTime(millis: number): string {
-    return format(new TZDate(millis, localZone()), 'EEEE, dd MMM', { locale: enUS });
+    const p = partsOf(zoneFormats().longDate, millis);
+    return `${p.weekday}, ${p.day} ${p.month}`;
   }
 }
 

@@ -16,7 +16,7 @@ import { FirebaseMessagingUtils } from '../util/firebase_messaging_utils';
 import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { useClockText } from '../util/app_clock';
-import { nextCountdownChange, TimeManager } from '../util/time_manager';
+import { TimeManager } from '../util/time_manager';
 import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
 import { CommonWidgets } from './common_widgets';
@@ -34,6 +34,7 @@ export const MATCH_STARTS_IN = 'Match Starts in ';
 export const LIVE = 'LIVE';
 export const STARTS_AT = 'Starts At';
 export const BEST_RANK = 'Best Rank';
+const SECOND = 1000;
 
 export interface MatchViewProps {
   matchType: MatchType;
@@ -161,23 +162,23 @@ function RightColumn({ match, expert }: { match: Match; expert: boolean }) {
 }
 
 /**
- * The status line. Only this part follows the clock: it redraws when its countdown text changes (each second
- * in the last hour, each minute before), and stands still while the card is paused.
+ * The status line. Its countdown text follows the clock on its own (`setMatchCardTimeStatus`); the line itself
+ * redraws once, when the match turns live by the clock, and stands still while the card is paused.
  */
 const StatusLine = memo(function StatusLine({ match, expert, paused }: { match: Match; expert: boolean; paused: boolean }) {
   const start = match.startTime ?? 0;
   const notStarted = match.status === 2;
-  const nextChange = useCallback((now: number) => (notStarted ? nextCountdownChange(start, now) : Infinity), [notStarted, start]);
-  const countdown = useClockText(() => (notStarted ? Utils.setMatchStatus(2, start) : ''), nextChange, notStarted && !paused);
+  const turnsLiveAt = useCallback((now: number) => (notStarted && now < start + SECOND ? start + SECOND : Infinity), [notStarted, start]);
+  const liveByClock = useClockText(() => (notStarted ? String(Utils.setMatchStatus(2, start) === 'Live') : ''), turnsLiveAt, notStarted && !paused);
 
   if (notStarted) {
-    if (countdown === 'Live') {
+    if (liveByClock === 'true') {
       return <Text style={Style.lightGrayTextStyle(UITheme.fSize_12(), 500)}>{MATCH_IS_LIVE}</Text>;
     }
     return (
       <View style={styles.statusRow} testID="matchView.countdown">
         <Text style={Style.lightGrayTextStyle(UITheme.fSize_12(), 500)}>{MATCH_STARTS_IN}</Text>
-        {CommonWidgets.setMatchCardTimeStatus(match)}
+        {CommonWidgets.setMatchCardTimeStatus(match, !paused)}
       </View>
     );
   }
