@@ -1,7 +1,8 @@
 // The browser benchmark: our web export beside a bare Expo web app of our stack (the floor), in Debian's
 // chromium at 4x CPU throttle and 390x844, runs interleaved so both see the same machine load.
 // Run: npm run bench browser. BENCH_RUNS (default 5), BENCH_PORT (default 18813; the floor takes the next
-// port), TOVRIN_DIST (an export to measure instead of building ours), BENCH_FLOOR_SRC (the floor's sources).
+// port), TOVRIN_DIST (an export to measure instead of building ours), BENCH_BASE_DIST (another export of ours,
+// an older commit say, measured in the same runs on the port after the floor's), BENCH_FLOOR_SRC (the floor's sources).
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -20,6 +21,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const PORT = Number(process.env.BENCH_PORT ?? 18813);
 const FLOOR_PORT = PORT + 1;
+const BASE_PORT = PORT + 2;
+const BASE_DIST = process.env.BENCH_BASE_DIST ? path.resolve(process.env.BENCH_BASE_DIST) : undefined;
 const THROTTLE = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const SPLASH_MINIMUM_MS = 2000;
@@ -226,9 +229,10 @@ async function runOnce(browser, app, url) {
     await cdp.send('Performance.enable');
     await page.goto(url);
     const content = await mark(page, 'content');
-    const result = { content: app === 'tovrin' ? content - SPLASH_MINIMUM_MS : content };
+    const ours = app !== 'floor';
+    const result = { content: ours ? content - SPLASH_MINIMUM_MS : content };
     result.idle = await idle(page, cdp);
-    if (app === 'tovrin') {
+    if (ours) {
       const upcoming = await scroll(page, 'upcoming.list');
       await page.getByTestId('matchScreen.tab.completed').click();
       await page.waitForSelector('[data-testid="completed.list"] [data-testid^="matchView.card."]', { timeout: 60_000 });
@@ -271,20 +275,23 @@ async function main() {
   const servers = [];
   try {
     servers.push(await serve(process.execPath, ['server.mjs'], { cwd: floorDir, env: { ...process.env, PORT: String(FLOOR_PORT) } }, `http://127.0.0.1:${FLOOR_PORT}/`));
-    servers.push(
-      await serve(process.execPath, [path.join(root, 'sample-backend/cli.mjs')], { cwd: root, env: { ...process.env, PORT: String(PORT), DIST_DIR: ourDist, QUIET: '1' } }, `http://127.0.0.1:${PORT}/`),
-    );
+    const ourServer = (port, dist) =>
+      serve(process.execPath, [path.join(root, 'sample-backend/cli.mjs')], { cwd: root, env: { ...process.env, PORT: String(port), DIST_DIR: dist, QUIET: '1' } }, `http://127.0.0.1:${port}/`);
+    servers.push(await ourServer(PORT, ourDist));
+    if (BASE_DIST) servers.push(await ourServer(BASE_PORT, BASE_DIST));
     const browser = await chromium.launch({
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    const results = { floor: [], tovrin: [] };
+    const apps = BASE_DIST ? ['floor', 'tovrin', 'base'] : ['floor', 'tovrin'];
+    const urls = { floor: `http://127.0.0.1:${FLOOR_PORT}/`, tovrin: `http://127.0.0.1:${PORT}/`, base: `http://127.0.0.1:${BASE_PORT}/` };
+    const results = { floor: [], tovrin: [], base: [] };
     try {
       for (let run = 0; run < RUNS; run++) {
-        // Alternate who goes first, so neither always meets a warmer machine.
-        const order = run % 2 === 0 ? ['floor', 'tovrin'] : ['tovrin', 'floor'];
+        // Rotate who goes first, so no app always meets a warmer machine.
+        const order = apps.map((_, i) => apps[(i + run) % apps.length]);
         for (const app of order) {
-          const url = app === 'floor' ? `http://127.0.0.1:${FLOOR_PORT}/` : `http://127.0.0.1:${PORT}/`;
+          const url = urls[app];
           const r = await runOnce(browser, app, url);
           results[app].push(r);
           log(`run ${run + 1}/${RUNS} ${app}: ${JSON.stringify(Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Math.round(v * 10) / 10])))}`);
@@ -293,35 +300,43 @@ async function main() {
     } finally {
       await browser.close();
     }
-    report(floorJs, ourJs, results, ourDist);
+    report(floorJs, ourJs, results, ourDist, BASE_DIST ? jsSizes(BASE_DIST) : undefined);
   } finally {
     for (const server of servers) server.kill('SIGTERM');
   }
 }
 
-function report(floorJs, ourJs, results, ourDist) {
+function report(floorJs, ourJs, results, ourDist, baseJs) {
   const col = (app, key) => results[app].map((r) => r[key]);
   const ratio = (key) => {
     const a = stats(col('floor', key)).median;
     const b = stats(col('tovrin', key)).median;
     return a > 0 ? (b / a).toFixed(2) : '—';
   };
+  const base = (text) => (baseJs ? ` ${text} |` : '');
   log('');
   log(`browser benchmark: ${RUNS} interleaved runs, chromium at ${THROTTLE}x CPU throttle, ${VIEWPORT.width}x${VIEWPORT.height}; median (min–max)`);
-  log(`  our export: ${ourDist}`);
-  log('| figure | bare app | Tovrin | ratio |');
-  log('|---|---|---|---|');
-  log(`| JS raw | ${floorJs.raw.toFixed(0)} KB | ${ourJs.raw.toFixed(0)} KB | ${(ourJs.raw / floorJs.raw).toFixed(2)} |`);
-  log(`| JS gzip | ${floorJs.gzip.toFixed(0)} KB | ${ourJs.gzip.toFixed(0)} KB | ${(ourJs.gzip / floorJs.gzip).toFixed(2)} |`);
-  log(`| first content / Matches cards painted (splash's ${SPLASH_MINIMUM_MS / 1000}-s minimum taken out), ms | ${cell(col('floor', 'content'), 0)} | ${cell(col('tovrin', 'content'), 0)} | ${ratio('content')} |`);
-  log(`| idle main-thread time on the first list, ms/s | ${cell(col('floor', 'idle'), 1)} | ${cell(col('tovrin', 'idle'), 1)} | ${ratio('idle')} |`);
+  log(`  our export: ${ourDist}${baseJs ? `; base: ${BASE_DIST}` : ''}`);
+  log(`| figure | bare app | Tovrin | ratio |${base('base')}`);
+  log(`|---|---|---|---|${base('---')}`);
+  log(`| JS raw | ${floorJs.raw.toFixed(0)} KB | ${ourJs.raw.toFixed(0)} KB | ${(ourJs.raw / floorJs.raw).toFixed(2)} |${base(`${baseJs?.raw.toFixed(0)} KB`)}`);
+  log(`| JS gzip | ${floorJs.gzip.toFixed(0)} KB | ${ourJs.gzip.toFixed(0)} KB | ${(ourJs.gzip / floorJs.gzip).toFixed(2)} |${base(`${baseJs?.gzip.toFixed(0)} KB`)}`);
+  log(
+    `| first content / Matches cards painted (splash's ${SPLASH_MINIMUM_MS / 1000}-s minimum taken out), ms | ${cell(col('floor', 'content'), 0)} | ${cell(col('tovrin', 'content'), 0)} | ${ratio('content')} |${base(cell(col('base', 'content'), 0))}`,
+  );
+  log(`| idle main-thread time on the first list, ms/s | ${cell(col('floor', 'idle'), 1)} | ${cell(col('tovrin', 'idle'), 1)} | ${ratio('idle')} |${base(cell(col('base', 'idle'), 1))}`);
   for (const [prefix, name] of [['up', 'upcoming'], ['done', 'completed']]) {
-    const c = (key, digits) => cell(col('tovrin', `${prefix}.${key}`), digits);
-    log(`| scrolling ${name}: fps | — | ${c('fps', 1)} | |`);
-    log(`| scrolling ${name}: frames dropped, % | — | ${c('dropped', 1)} | |`);
-    log(`| scrolling ${name}: p95 frame, ms | — | ${c('p95', 1)} | |`);
-    log(`| scrolling ${name}: longest task, ms (count) | — | ${c('longTaskMax', 0)} (${c('longTasks', 0)}) | |`);
-    log(`| scrolling ${name}: px scrolled / list height at the end | — | ${c('scrolledTo', 0)} / ${c('contentPx', 0)} | |`);
+    const row = (label, key, digits) => {
+      const k = `${prefix}.${key}`;
+      log(`| scrolling ${name}: ${label} | — | ${cell(col('tovrin', k), digits)} | |${base(cell(col('base', k), digits))}`);
+    };
+    row('fps', 'fps', 1);
+    row('frames dropped, %', 'dropped', 1);
+    row('p95 frame, ms', 'p95', 1);
+    row('longest task, ms', 'longTaskMax', 0);
+    row('long tasks', 'longTasks', 0);
+    row('px scrolled', 'scrolledTo', 0);
+    row('list height at the end, px', 'contentPx', 0);
   }
 }
 
