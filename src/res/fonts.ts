@@ -5,12 +5,15 @@ import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
 import { Oswald_500Medium } from '@expo-google-fonts/oswald/500Medium';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import type { TextStyle } from 'react-native';
 
 import { Logger } from '../util/logger';
 
 /** The family names the app's styles ask for. "CircularStd" is not an open font: DM Sans, of a similar geometric shape, stands in. */
-export type FontFamily = 'CircularStd' | 'anton' | 'oswald';
+export type FontFamily = 'CircularStd' | 'Roboto' | 'anton' | 'oswald';
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 type Faces = Partial<Record<FontWeight, number>>;
@@ -19,6 +22,7 @@ type Faces = Partial<Record<FontWeight, number>>;
 // ("CircularStd_700") and styles pick the face by weight instead of letting the platform fake a bold.
 const FACES: Record<FontFamily, Faces> = {
   CircularStd: { 400: DMSans_400Regular, 500: DMSans_500Medium, 600: DMSans_600SemiBold, 700: DMSans_700Bold },
+  Roboto: { 400: Roboto_400Regular, 500: Roboto_500Medium, 700: Roboto_700Bold },
   anton: { 400: Anton_400Regular },
   oswald: { 400: Oswald_400Regular, 500: Oswald_500Medium },
 };
