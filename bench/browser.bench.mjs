@@ -77,21 +77,16 @@ async function buildOurs() {
   return path.resolve(root, distDir);
 }
 
+/** The JavaScript the page loads at start: the scripts its index.html names (chunks loaded later are left out). */
 function jsSizes(dist) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   let raw = 0;
   let gzip = 0;
-  const walk = (dir) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.js')) {
-        const body = readFileSync(full);
-        raw += body.length;
-        gzip += gzipSync(body, { level: 9 }).length;
-      }
-    }
-  };
-  walk(path.join(dist, '_expo'));
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+    const body = readFileSync(path.join(dist, decodeURIComponent(src.replace(/^\//, '').split('?')[0])));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
   return { raw: raw / 1024, gzip: gzip / 1024 };
 }
 
@@ -319,8 +314,8 @@ function report(floorJs, ourJs, results, ourDist, baseJs) {
   log(`  our export: ${ourDist}${baseJs ? `; base: ${BASE_DIST}` : ''}`);
   log(`| figure | bare app | Tovrin | ratio |${base('base')}`);
   log(`|---|---|---|---|${base('---')}`);
-  log(`| JS raw | ${floorJs.raw.toFixed(0)} KB | ${ourJs.raw.toFixed(0)} KB | ${(ourJs.raw / floorJs.raw).toFixed(2)} |${base(`${baseJs?.raw.toFixed(0)} KB`)}`);
-  log(`| JS gzip | ${floorJs.gzip.toFixed(0)} KB | ${ourJs.gzip.toFixed(0)} KB | ${(ourJs.gzip / floorJs.gzip).toFixed(2)} |${base(`${baseJs?.gzip.toFixed(0)} KB`)}`);
+  log(`| JS raw, loaded at start | ${floorJs.raw.toFixed(0)} KB | ${ourJs.raw.toFixed(0)} KB | ${(ourJs.raw / floorJs.raw).toFixed(2)} |${base(`${baseJs?.raw.toFixed(0)} KB`)}`);
+  log(`| JS gzip, loaded at start | ${floorJs.gzip.toFixed(0)} KB | ${ourJs.gzip.toFixed(0)} KB | ${(ourJs.gzip / floorJs.gzip).toFixed(2)} |${base(`${baseJs?.gzip.toFixed(0)} KB`)}`);
   log(
     `| first content / Matches cards painted (splash's ${SPLASH_MINIMUM_MS / 1000}-s minimum taken out), ms | ${cell(col('floor', 'content'), 0)} | ${cell(col('tovrin', 'content'), 0)} | ${ratio('content')} |${base(cell(col('base', 'content'), 0))}`,
   );

@@ -9,6 +9,7 @@ export type Weight = TextStyle['fontWeight'] | number;
 // One object per distinct style: views that redraw get the same style each time, so neither React's prop
 // comparison nor the web's style resolution sees a change. The sizes in use are a handful per screen width.
 const made = new Map<string, Readonly<TextStyle>>();
+const MAX_KEPT = 2000;
 
 function text(family: FontFamily, color: string, fontSize: number, weight: Weight, letterSpacing?: number): TextStyle {
   const key = `${family}|${color}|${fontSize}|${String(weight)}|${String(letterSpacing)}`;
@@ -18,6 +19,8 @@ function text(family: FontFamily, color: string, fontSize: number, weight: Weigh
     const built: TextStyle = { color, fontSize, fontFamily: fontFace(family, weight) };
     if (letterSpacing !== undefined) built.letterSpacing = letterSpacing;
     style = Object.freeze(built);
+    // Every browser width makes its own sizes; a window dragged about should not keep them all.
+    if (made.size >= MAX_KEPT) made.clear();
     made.set(key, style);
   }
   return style;
