@@ -212,6 +212,34 @@ async function scroll(page, listId) {
   );
 }
 
+/**
+ * The Matches tab's idle time once no upcoming match is in its last hour (start times in the reply moved two
+ * hours on): the countdowns then change once a minute, so this is what the list costs apart from the seconds.
+ */
+async function idleWithoutSeconds(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await page.route('**/tips/getMatches', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      for (const match of body.matches?.NOTSTARTED ?? []) {
+        if (match.start_time < Date.now() + 3_600_000) match.start_time += 7_200_000;
+      }
+      await route.fulfill({ response: reply, json: body });
+    });
+    await page.addInitScript(probeFor('tovrin'));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await cdp.send('Performance.enable');
+    await page.goto(url);
+    await mark(page, 'content');
+    return await idle(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
 async function runOnce(browser, app, url) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
@@ -236,6 +264,7 @@ async function runOnce(browser, app, url) {
       Object.assign(result, prefixed('up', upcoming), prefixed('done', completed));
     }
     if (errors.length) throw new Error(`${app}: ${errors.join('; ')}`);
+    if (ours) result.idleNoSeconds = await idleWithoutSeconds(browser, url);
     return result;
   } finally {
     await context.close();
@@ -320,6 +349,9 @@ function report(floorJs, ourJs, results, ourDist, baseJs) {
     `| first content / Matches cards painted (splash's ${SPLASH_MINIMUM_MS / 1000}-s minimum taken out), ms | ${cell(col('floor', 'content'), 0)} | ${cell(col('tovrin', 'content'), 0)} | ${ratio('content')} |${base(cell(col('base', 'content'), 0))}`,
   );
   log(`| idle main-thread time on the first list, ms/s | ${cell(col('floor', 'idle'), 1)} | ${cell(col('tovrin', 'idle'), 1)} | ${ratio('idle')} |${base(cell(col('base', 'idle'), 1))}`);
+  log(
+    `| the same with no upcoming match in its last hour (no seconds shown), ms/s | ${cell(col('floor', 'idle'), 1)} | ${cell(col('tovrin', 'idleNoSeconds'), 1)} | ${(stats(col('tovrin', 'idleNoSeconds')).median / stats(col('floor', 'idle')).median).toFixed(2)} |${base(cell(col('base', 'idleNoSeconds'), 1))}`,
+  );
   for (const [prefix, name] of [['up', 'upcoming'], ['done', 'completed']]) {
     const row = (label, key, digits) => {
       const k = `${prefix}.${key}`;
