@@ -19,6 +19,22 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      // The web bundler keeps every module a package index imports: these two indexes would bring the whole package.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'rxjs', allowTypeImports: true, message: "Import each value from its own module, as 'rxjs/internal/Subject'." },
+            { name: 'date-fns', allowTypeImports: true, message: "Import each function from its own module, as 'date-fns/format'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.tsx', '**/*.jsx'],
     plugins: { 'react-native': reactNative },
     rules: {

@@ -26,4 +26,9 @@ if (views.length > 0) {
   const run = spawnSync('npx', ['jest', '--config', 'jest.bench.config.js', '--runInBand', ...views.map((f) => `bench/${f}`)], { cwd: root, stdio: 'inherit' });
   failed ||= run.status !== 0;
 }
+for (const file of readdirSync(benchDir).filter((f) => f.endsWith('.bench.mjs')).sort()) {
+  if (only && !file.includes(only)) continue;
+  const run = spawnSync(process.execPath, [path.join(benchDir, file)], { cwd: root, stdio: 'inherit' });
+  failed ||= run.status !== 0;
+}
 process.exit(failed ? 1 : 0);

@@ -13,7 +13,7 @@ import { initializeApp } from './platform/firebase';
 import { messaging, type RemoteMessage } from './platform/messaging';
 import { AdUnitId } from './res/ad_ids';
 import { AppColors } from './res/colors';
-import { fontMap } from './res/fonts';
+import { startFontLoading } from './res/fonts';
 import { AppRoutes } from './routes';
 import { PropertiesStream } from './stream/properties_stream';
 import { AdsUtils } from './util/ads_utils';
@@ -70,7 +70,8 @@ export async function main(): Promise<void> {
   await guarded('system bars', styleSystemBars, undefined);
   // Logs its own errors ("BranchIoSetup Error: "); guarded only against a session that never answers.
   await guarded('deep links', setUpDeepLinks, undefined);
-  await guarded('fonts', () => Font.loadAsync(fontMap()), undefined);
+  // Only the first screen's faces are waited for; the others load as styles ask for them.
+  await guarded('fonts', () => startFontLoading((faces) => Font.loadAsync(faces)), undefined);
   await guarded('preferences', () => MySharedPreferences.initMySharedPreferences(), undefined);
   // The lock is asked for, not awaited: the app runs once the platform has answered, either way.
   await guarded('portrait lock', () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP), undefined, 2000);

@@ -16,6 +16,13 @@ describe('text styles', () => {
     expect(style).toEqual(expected);
   });
 
+  it('hands out one shared, frozen object per style, so a redrawn view sees no change', () => {
+    const style = Style.greenTextStyle(14, 500);
+    expect(Style.greenTextStyle(14, 500)).toBe(style);
+    expect(Style.greenTextStyle(14, 700)).not.toBe(style);
+    expect(Object.isFrozen(style)).toBe(true);
+  });
+
   it('leaves the letter spacing unset unless asked for', () => {
     expect('letterSpacing' in Style.pureWhiteStyle(14, 500)).toBe(false);
   });

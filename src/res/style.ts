@@ -6,14 +6,27 @@ import { fontFace, type FontFamily } from './fonts';
 /** A weight as the styles take it: 400, 500, 700 … or 'bold' / 'normal'. */
 export type Weight = TextStyle['fontWeight'] | number;
 
+// One object per distinct style: views that redraw get the same style each time, so neither React's prop
+// comparison nor the web's style resolution sees a change. The sizes in use are a handful per screen width.
+const made = new Map<string, Readonly<TextStyle>>();
+const MAX_KEPT = 2000;
+
 function text(family: FontFamily, color: string, fontSize: number, weight: Weight, letterSpacing?: number): TextStyle {
-  // The weight is carried by the face itself (see fonts.ts); letter spacing is left unset unless asked for.
-  const style: TextStyle = { color, fontSize, fontFamily: fontFace(family, weight) };
-  if (letterSpacing !== undefined) style.letterSpacing = letterSpacing;
+  const key = `${family}|${color}|${fontSize}|${String(weight)}|${String(letterSpacing)}`;
+  let style = made.get(key);
+  if (!style) {
+    // The weight is carried by the face itself (see fonts.ts); letter spacing is left unset unless asked for.
+    const built: TextStyle = { color, fontSize, fontFamily: fontFace(family, weight) };
+    if (letterSpacing !== undefined) built.letterSpacing = letterSpacing;
+    style = Object.freeze(built);
+    // Every browser width makes its own sizes; a window dragged about should not keep them all.
+    if (made.size >= MAX_KEPT) made.clear();
+    made.set(key, style);
+  }
   return style;
 }
 
-/** The named text styles. Each call builds a new style; sizes come from `UITheme`. */
+/** The named text styles, shared and frozen: combine one with others in an array rather than change it. Sizes come from `UITheme`. */
 export const Style = {
   pureWhiteStyle(fontSize: number, fontWeight: Weight, options: { letterSpacing?: number } = {}): TextStyle {
     return text('CircularStd', AppColors.offWhite, fontSize, fontWeight, options.letterSpacing);

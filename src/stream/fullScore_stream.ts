@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { FullScoreController } from '../controller/full_score_controller';
 import type { FullScoreModel } from '../model/fullscore_model';

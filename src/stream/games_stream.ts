@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 
 import { GamesData } from '../model/games_data';
 import { GamesModel, type GamesTypeModel } from '../model/games_model';

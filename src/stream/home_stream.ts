@@ -1,4 +1,5 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { HomeController } from '../controller/home_controller';
 import { LoadingStream } from '../controller/loading_stream';

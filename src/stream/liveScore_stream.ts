@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { LiveScoreController } from '../controller/live_score_controller';
 import type { LiveScoreModel } from '../model/live_score_model';

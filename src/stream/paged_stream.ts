@@ -1,4 +1,5 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { LoadingStream } from '../controller/loading_stream';
 import { AppException } from '../util/exception/exception';

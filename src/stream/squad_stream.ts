@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { SquadController } from '../controller/squad_controller';
 import type { SquadModel } from '../model/squad_model';

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { deepLinks, type ContentObject, type DeepLinkService, type Unsubscribe } from '../platform/deeplinks';
 import { tracking, type TrackingAuthorisation, type TrackingStatus } from '../platform/tracking';

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 /** A short message at the bottom of the screen. */
 export interface ToastRequest {

@@ -1,4 +1,6 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+// Subject alone: the package's index brings every operator into the web bundle (the bundler keeps what is imported).
+import { Subject } from 'rxjs/internal/Subject';
 
 /**
  * A broadcast subject that survives its error events. An RxJS subject is finished by its first error, but a

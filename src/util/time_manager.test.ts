@@ -1,5 +1,5 @@
 import { FormatException } from './exception/exception';
-import { showTimeMillis, TimeManager } from './time_manager';
+import { nextCountdownChange, showTimeMillis, TimeManager } from './time_manager';
 import { TimeZoneUtils } from './timezone_utils';
 
 const S = 1000;
@@ -37,6 +37,30 @@ describe('match countdown', () => {
   it('counts a missing start time (0) as long past', () => {
     expect(time.getRemainTimeFromMilliSecond(0)).toBe('Live');
   });
+
+  // The next change lies just past the moment the text turns over: the text there differs, just before it does not.
+  it.each([
+    ['in the last hour: the next second', 5 * M + 9.3 * S, 0.3 * S + 1],
+    ['at one hour: the seconds begin', H + 0.5 * S, 0.5 * S + 1],
+    ['before the last hour: the next minute', 47 * H + 19 * M + 30 * S, 30 * S + 1],
+    ['in days: the next minute too', 3 * D + 20 * S, 20 * S + 1],
+    ['just started: "Live" a second after the start', -0.4 * S, 0.6 * S],
+  ])('%s', (_name, ahead, wait) => {
+    const start = NOW + ahead;
+    expect(nextCountdownChange(start, NOW)).toBe(NOW + wait);
+    const shown = time.getRemainTimeFromMilliSecond(start);
+    jest.setSystemTime(NOW + wait - 1);
+    expect(time.getRemainTimeFromMilliSecond(start)).toBe(shown);
+    jest.setSystemTime(NOW + wait);
+    expect(time.getRemainTimeFromMilliSecond(start)).not.toBe(shown);
+  });
+
+  it.each([
+    ['once "Live"', NOW - 2 * S],
+    ['for a start time that is not a number', Number.NaN],
+  ])('names no next change %s', (_name, start) => {
+    expect(nextCountdownChange(start, NOW)).toBe(Infinity);
+  });
 });
 
 describe('news age', () => {
@@ -58,6 +82,7 @@ describe('display formats in the device zone', () => {
     ['evening', NOW, 'Sat, 05 Dec', '07:30 PM', 'Saturday, 05 Dec'],
     ['after midnight there, still the 5th in UTC', Date.UTC(2026, 11, 5, 20, 0), 'Sun, 06 Dec', '01:30 AM', 'Sunday, 06 Dec'],
     ['noon', Date.UTC(2026, 11, 6, 6, 30), 'Sun, 06 Dec', '12:00 PM', 'Sunday, 06 Dec'],
+    ['just past midnight: twelve, not zero', Date.UTC(2026, 11, 5, 18, 35), 'Sun, 06 Dec', '12:05 AM', 'Sunday, 06 Dec'],
   ])('%s', (_case, millis, date, clock, long) => {
     expect(time.displayOnlyDate(millis)).toBe(date);
     expect(time.displayOnlyTime(millis)).toBe(clock);

@@ -1,6 +1,4 @@
-import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
+import { TZDate } from '@date-fns/tz/date';
 
 import { FormatException } from './exception/exception';
 import { TimeZoneUtils } from './timezone_utils';
@@ -21,6 +19,36 @@ function localZone(): string {
   return TimeZoneUtils.instance().effectiveZone;
 }
 
+interface ZoneFormats {
+  zone: string;
+  shortDate: Intl.DateTimeFormat;
+  longDate: Intl.DateTimeFormat;
+  time: Intl.DateTimeFormat;
+}
+
+let formats: ZoneFormats | undefined;
+
+/** The display formats of the device's zone, made once per zone: a formatter costs far more to make than to use. */
+function zoneFormats(): ZoneFormats {
+  const zone = localZone();
+  if (formats?.zone !== zone) {
+    const make = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('en-US', { timeZone: zone, ...options });
+    formats = {
+      zone,
+      shortDate: make({ weekday: 'short', day: '2-digit', month: 'short' }),
+      longDate: make({ weekday: 'long', day: '2-digit', month: 'short' }),
+      time: make({ hour: '2-digit', minute: '2-digit', hour12: true }),
+    };
+  }
+  return formats;
+}
+
+function partsOf(format: Intl.DateTimeFormat, millis: number): Partial<Record<Intl.DateTimeFormatPartTypes, string>> {
+  const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  for (const part of format.formatToParts(millis)) parts[part.type] = part.value;
+  return parts;
+}
+
 /** Parts of a duration cut toward zero, as the countdown texts use them. */
 function parts(ms: number) {
   return {
@@ -38,6 +66,19 @@ function ageText(ms: number, dayThresholdMinutes: number): string {
   if (p.minutes < 60) return `${two(p.minuteOfHour)}m ${two(p.secondOfMinute)}s`;
   if (p.minutes < dayThresholdMinutes) return `${p.hours}h ${two(p.minuteOfHour)}m`;
   return `${p.days} days`;
+}
+
+/**
+ * The first moment after `now` at which the countdown to `startMillis` can read differently: the next whole
+ * second in the last hour, the next whole minute before it, never once it reads "Live".
+ */
+export function nextCountdownChange(startMillis: number, now: number): number {
+  const d = startMillis - now;
+  if (!Number.isFinite(d) || d <= -SECOND) return Infinity;
+  // 00m 00s for the first second after the start, then "Live".
+  if (d <= 0) return startMillis + SECOND;
+  const unit = d < HOUR ? SECOND : MINUTE;
+  return startMillis - Math.floor(d / unit) * unit + 1;
 }
 
 /** Turning times into texts: the quiz's date-time text, the match countdown, the age of a news item, display dates. */
@@ -76,17 +117,20 @@ export class TimeManager {
 
   /** "Sat, 05 Dec" */
   displayOnlyDate(millis: number): string {
-    return format(new TZDate(millis, localZone()), 'EEE, dd MMM', { locale: enUS });
+    const p = partsOf(zoneFormats().shortDate, millis);
+    return `${p.weekday}, ${p.day} ${p.month}`;
   }
 
   /** "07:30 PM" */
   displayOnlyTime(millis: number): string {
-    return format(new TZDate(millis, localZone()), 'hh:mm a', { locale: enUS });
+    const p = partsOf(zoneFormats().time, millis);
+    return `${p.hour}:${p.minute} ${p.dayPeriod}`;
   }
 
   /** "Saturday, 05 Dec" */
   displayTime(millis: number): string {
-    return format(new TZDate(millis, localZone()), 'EEEE, dd MMM', { locale: enUS });
+    const p = partsOf(zoneFormats().longDate, millis);
+    return `${p.weekday}, ${p.day} ${p.month}`;
   }
 }
 

@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { filter, map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { filter } from 'rxjs/internal/operators/filter';
+import { map } from 'rxjs/internal/operators/map';
 
 import type { MatchReply } from './latest_reply';
 

@@ -1,4 +1,4 @@
-import { TZDate } from '@date-fns/tz';
+import { TZDate } from '@date-fns/tz/date';
 import { Linking } from 'react-native';
 
 import { OptionAnswer, QuizAnsType } from '../ennum/quiz_ans_type';

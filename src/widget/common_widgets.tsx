@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import type { ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../app_theme/app_theme';
@@ -8,9 +8,11 @@ import type { NewsModel } from '../model/news_model';
 import { AppColors, argbToCss, type Argb } from '../res/colors';
 import { Style } from '../res/style';
 import { AdsUtils } from '../util/ads_utils';
+import { useClockText } from '../util/app_clock';
 import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { FLAG_ASSETS } from '../util/flag_assets';
 import { Logger } from '../util/logger';
+import { nextCountdownChange } from '../util/time_manager';
 import { NameWithFlag } from '../util/name_with_flag';
 import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
@@ -88,13 +90,11 @@ export class CommonWidgets {
     return <Text style={Style.lightGrayTextStyle(UITheme.fSize_10(), 500)}>{text ?? ''}</Text>;
   }
 
-  /** The countdown, "Live" or "Completed" line of a match card, as of this render. */
-  static setMatchCardTimeStatus(match: Match): ReactElement {
+  /** The countdown, "Live" or "Completed" line of a match card; a countdown follows the clock unless `running` is false. */
+  static setMatchCardTimeStatus(match: Match, running = true): ReactElement {
     return (
       <View style={styles.centredRow}>
-        <Text style={Style.lightGrayTextStyle(UITheme.fSize_14(), 500)} testID="common.matchTimeStatus">
-          {Utils.setMatchStatus(match.status, match.startTime)}
-        </Text>
+        <MatchTimeStatus status={match.status} startTime={match.startTime} running={running} />
       </View>
     );
   }
@@ -195,6 +195,19 @@ export class CommonWidgets {
     return line(10, 0.2, 0, dark ? AppColors.divider : AppColors.offWhite, 'common.dividerWidget');
   }
 }
+
+/** Only this text redraws as a countdown runs: one text node a second in the last hour, one a minute before. */
+const MatchTimeStatus = memo(function MatchTimeStatus({ status, startTime, running }: { status: number | undefined; startTime: number | undefined; running: boolean }) {
+  const counting = status === 2;
+  const start = startTime ?? 0;
+  const nextChange = useCallback((now: number) => (counting ? nextCountdownChange(start, now) : Infinity), [counting, start]);
+  const text = useClockText(() => Utils.setMatchStatus(status, startTime), nextChange, counting && running);
+  return (
+    <Text style={Style.lightGrayTextStyle(UITheme.fSize_14(), 500)} testID="common.matchTimeStatus">
+      {text}
+    </Text>
+  );
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

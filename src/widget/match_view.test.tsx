@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MatchType } from '../ennum/match_type';
@@ -7,6 +8,7 @@ import { analyticsRecorder } from '../platform/analytics';
 import { LocalMessaging } from '../platform/messaging';
 import { makeMatch } from '../testing/matches';
 import { AdsUtils } from '../util/ads_utils';
+import { AppClock } from '../util/app_clock';
 import { Calculation } from '../util/calculation';
 import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
@@ -14,7 +16,6 @@ import { TimeZoneUtils } from '../util/timezone_utils';
 import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
 import { MatchView } from './match_view';
-import { ViewVisibility, VisibilityScope } from './view_visibility';
 
 const NOW = Date.UTC(2026, 11, 5, 6, 0, 0);
 const MIN = 60_000;
@@ -137,23 +138,35 @@ describe('the countdown', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('stands still while its row is out of view and ends with the card', () => {
-    const visibility = new ViewVisibility();
+  it('redraws a card only when the text it shows changes, on one timer for all cards', () => {
+    const renders = { far: 0, soon: 0 };
+    const far = makeMatch({ id: 1, status: 2, start_time: NOW + 5 * 60 * MIN + 30_000 });
     const { unmount } = render(
-      <VisibilityScope visibility={visibility} rowKey="m0">
-        <MatchView matchType={MatchType.UPCOMING} match={soon()} isContentPadding isShowDate={false} />
-      </VisibilityScope>,
+      <>
+        <Profiler id="far" onRender={() => (renders.far += 1)}>
+          <MatchView matchType={MatchType.UPCOMING} match={far} isContentPadding isShowDate={false} />
+        </Profiler>
+        <Profiler id="soon" onRender={() => (renders.soon += 1)}>
+          <MatchView matchType={MatchType.UPCOMING} match={soon()} isContentPadding isShowDate={false} />
+        </Profiler>
+      </>,
     );
     expect(jest.getTimerCount()).toBe(1);
-    act(() => visibility.setVisible(['m1']));
-    expect(jest.getTimerCount()).toBe(0);
-    tick(5000);
-    expect(screen.getByText('02m 03s')).toBeTruthy();
-    act(() => visibility.setVisible(['m0']));
+    const before = { ...renders };
     tick(1000);
-    expect(screen.getByText('01m 57s')).toBeTruthy();
+    expect(screen.getByText('02m 02s')).toBeTruthy();
+    expect(renders.soon).toBe(before.soon + 1);
+    // "5h 00m" still: the far card was not drawn again.
+    expect(renders.far).toBe(before.far);
+    tick(28_000);
+    expect(renders.far).toBe(before.far);
+    expect(screen.getByText('5h 00m')).toBeTruthy();
+    tick(1001);
+    expect(screen.getByText('4h 59m')).toBeTruthy();
+    expect(renders.far).toBe(before.far + 1);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+    expect(AppClock.instance().subscriberCount).toBe(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useReducer, useState, type ReactElement } from 'react';
+import { memo, useCallback, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { MatchType } from '../ennum/match_type';
@@ -15,12 +15,11 @@ import { FirebaseAnalyticsUtils, type KnownEventName } from '../util/firebase_an
 import { FirebaseMessagingUtils } from '../util/firebase_messaging_utils';
 import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
+import { useClockText } from '../util/app_clock';
 import { TimeManager } from '../util/time_manager';
 import { UITheme } from '../util/ui_theme';
-import { useInterval } from '../util/use_interval';
 import { Utils } from '../util/utils';
 import { CommonWidgets } from './common_widgets';
-import { useIsInView } from './view_visibility';
 
 const ICONS = {
   notification: require('../../assets/icon/notification.png'),
@@ -35,6 +34,7 @@ export const MATCH_STARTS_IN = 'Match Starts in ';
 export const LIVE = 'LIVE';
 export const STARTS_AT = 'Starts At';
 export const BEST_RANK = 'Best Rank';
+const SECOND = 1000;
 
 export interface MatchViewProps {
   matchType: MatchType;
@@ -161,28 +161,24 @@ function RightColumn({ match, expert }: { match: Match; expert: boolean }) {
   );
 }
 
-function isLiveByClock(match: Match): boolean {
-  return Utils.setMatchStatus(2, match.startTime ?? 0) === 'Live';
-}
-
 /**
- * The status line. Only this part changes with the clock, so it alone redraws each second, and only while its
- * row is on screen, the card is not paused, and the countdown has not yet reached the start.
+ * The status line. Its countdown text follows the clock on its own (`setMatchCardTimeStatus`); the line itself
+ * redraws once, when the match turns live by the clock, and stands still while the card is paused.
  */
 const StatusLine = memo(function StatusLine({ match, expert, paused }: { match: Match; expert: boolean; paused: boolean }) {
-  const inView = useIsInView();
-  const [, tick] = useReducer((n: number) => n + 1, 0);
-  const counting = match.status === 2 && !isLiveByClock(match);
-  useInterval(tick, counting && inView && !paused ? 1000 : null);
+  const start = match.startTime ?? 0;
+  const notStarted = match.status === 2;
+  const turnsLiveAt = useCallback((now: number) => (notStarted && now < start + SECOND ? start + SECOND : Infinity), [notStarted, start]);
+  const liveByClock = useClockText(() => (notStarted ? String(Utils.setMatchStatus(2, start) === 'Live') : ''), turnsLiveAt, notStarted && !paused);
 
-  if (match.status === 2) {
-    if (isLiveByClock(match)) {
+  if (notStarted) {
+    if (liveByClock === 'true') {
       return <Text style={Style.lightGrayTextStyle(UITheme.fSize_12(), 500)}>{MATCH_IS_LIVE}</Text>;
     }
     return (
       <View style={styles.statusRow} testID="matchView.countdown">
         <Text style={Style.lightGrayTextStyle(UITheme.fSize_12(), 500)}>{MATCH_STARTS_IN}</Text>
-        {CommonWidgets.setMatchCardTimeStatus(match)}
+        {CommonWidgets.setMatchCardTimeStatus(match, !paused)}
       </View>
     );
   }
@@ -240,8 +236,11 @@ function Bell({ matchId }: { matchId: number | undefined }) {
   );
 }
 
-/** The one card of a match in every match list. */
-export function MatchView({ matchType, match, isContentPadding, isShowDate }: MatchViewProps): ReactElement {
+/**
+ * The one card of a match in every match list. Memoised: a list that draws again (a new page, its spinner)
+ * leaves a card alone while its match object and flags are the same.
+ */
+export const MatchView = memo(function MatchView({ matchType, match, isContentPadding, isShowDate }: MatchViewProps) {
   const expert = isExpertForm(matchType);
   // The team preview covers the card; its countdown stands still meanwhile.
   const [paused, setPaused] = useState(false);
@@ -318,7 +317,7 @@ export function MatchView({ matchType, match, isContentPadding, isShowDate }: Ma
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
-import { filter } from 'rxjs';
+import { filter } from 'rxjs/internal/operators/filter';
 
 import { AppTheme } from '../../app_theme/app_theme';
 import type { Player, SquadModel } from '../../model/squad_model';

@@ -1,14 +1,15 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
-
 import type { ImagePickerService, PickedImage } from './types';
 
 // High enough that a photo looks as picked; the re-encoding is for the metadata, not the size.
 const JPEG_QUALITY = 0.92;
 
-/** The Expo gallery picker (the browser's file chooser on the web) and the Expo image manipulator. */
+/**
+ * The Expo gallery picker (the browser's file chooser on the web) and the Expo image manipulator, each loaded
+ * on its first use: only the profile settings need them, and the web build keeps them out of the first load.
+ */
 export const imagePicker: ImagePickerService = {
   async pickImageFromGallery() {
+    const ImagePicker = await import('expo-image-picker');
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, exif: false });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return undefined;
@@ -18,6 +19,7 @@ export const imagePicker: ImagePickerService = {
   async reencode(image) {
     // A PNG stays a PNG so that transparency survives; everything else becomes a JPEG.
     const png = image.mimeType === 'image/png';
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const context = ImageManipulator.manipulate(image.uri);
     try {
       const rendered = await context.renderAsync();

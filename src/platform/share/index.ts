@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-import { captureRef } from 'react-native-view-shot';
 
 import type { ShareService } from './types';
 import { pngOfDataUri, shareOrDownload, type BrowserShareEnv } from './web_share';
@@ -29,10 +27,13 @@ export const share: ShareService = {
         if ((error as { name?: string }).name === 'AbortError') return;
       }
     }
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(text);
   },
 
   async sharePicture(view, picture) {
+    // Loaded on the first picture: the page renderer behind it would be the largest part of the first load.
+    const { captureRef } = await import('react-native-view-shot');
     // The element is drawn at the given size, so the picture has one pixel per logical pixel.
     const dataUri = await captureRef(view as Parameters<typeof captureRef>[0], { format: 'png', result: 'data-uri', width: picture.width, height: picture.height });
     await shareOrDownload(pngOfDataUri(dataUri), picture, browser());

@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { Observable } from 'rxjs';
@@ -18,7 +18,6 @@ import { LiquidPullRefreshView } from '../../widget/liquid_pull_refresh_view';
 import { MatchView } from '../../widget/match_view';
 import { NativeAdView } from '../../widget/native_ad_layout/native_ad_view';
 import { PaginationProgressBar } from '../../widget/pagination_progress_bar';
-import { ViewVisibility, VisibilityScope } from '../../widget/view_visibility';
 
 export const PAGE_SIZE = 25;
 export const NO_MATCHES = 'No matches available';
@@ -110,7 +109,6 @@ export function MatchListScreen({ config }: { config: MatchListConfig }) {
   const { value, hasError, count } = useStream(config.subject(stream));
   const paging = useRef<Paging>(freshPaging(0));
   const [isLoading, setIsLoading] = useState(false);
-  const visibility = useMemo(() => new ViewVisibility(), []);
 
   const setLoading = useCallback((on: boolean) => {
     const p = paging.current;
@@ -180,13 +178,6 @@ export function MatchListScreen({ config }: { config: MatchListConfig }) {
     [callApi, config.loadMoreScreens],
   );
 
-  const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<MatchListRow>[] }) => {
-      visibility.setVisible(viewableItems.flatMap((token) => (token.item?.kind === 'match' ? [token.item.key] : [])));
-    },
-    [visibility],
-  );
-
   const matches = value?.matches;
   // A copy: the kept list grows and empties in place under us.
   const rows = useMemo(() => (matches ? buildMatchRows([...config.list(matches)]) : []),
@@ -198,11 +189,9 @@ export function MatchListScreen({ config }: { config: MatchListConfig }) {
       item.kind === 'ad' ? (
         <NativeAdView height={config.adHeight} />
       ) : (
-        <VisibilityScope visibility={visibility} rowKey={item.key}>
-          <MatchView matchType={config.matchType} match={item.match} isContentPadding isShowDate={item.showDate} />
-        </VisibilityScope>
+        <MatchView matchType={config.matchType} match={item.match} isContentPadding isShowDate={item.showDate} />
       ),
-    [config, visibility],
+    [config],
   );
 
   let body;
@@ -238,12 +227,10 @@ export function MatchListScreen({ config }: { config: MatchListConfig }) {
           <FlashList
             data={rows}
             renderItem={renderItem}
-            keyExtractor={(row) => row.key}
-            getItemType={(row) => row.kind}
+            keyExtractor={rowKey}
+            getItemType={rowKind}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            onViewableItemsChanged={onViewableItemsChanged}
-            viewabilityConfig={VIEWABILITY}
             alwaysBounceVertical
             {...(config.overscrollGlow ? {} : noGlow)}
             testID={`${config.testID}.list`}
@@ -256,8 +243,8 @@ export function MatchListScreen({ config }: { config: MatchListConfig }) {
   return <View style={styles.page}>{body}</View>;
 }
 
-// Any part of a card on screen counts; the countdown should not stall while a card is half in view.
-const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
+const rowKey = (row: MatchListRow): string => row.key;
+const rowKind = (row: MatchListRow): MatchListRow['kind'] => row.kind;
 
 export const UPCOMING_LIST: MatchListConfig = {
   status: 2,

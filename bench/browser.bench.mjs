@@ -1,0 +1,373 @@
+// The browser benchmark: our web export beside a bare Expo web app of our stack (the floor), in Debian's
+// chromium at 4x CPU throttle and 390x844, runs interleaved so both see the same machine load.
+// Run: npm run bench browser. BENCH_RUNS (default 5), BENCH_PORT (default 18813; the floor takes the next
+// port), TOVRIN_DIST (an export to measure instead of building ours), BENCH_BASE_DIST (another export of ours,
+// an older commit say, measured in the same runs on the port after the floor's), BENCH_FLOOR_SRC (the floor's sources).
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+const require = createRequire(import.meta.url);
+const { findChromium, HOW_TO_INSTALL } = require('../scripts/find_chromium.js');
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const PORT = Number(process.env.BENCH_PORT ?? 18813);
+const FLOOR_PORT = PORT + 1;
+const BASE_PORT = PORT + 2;
+const BASE_DIST = process.env.BENCH_BASE_DIST ? path.resolve(process.env.BENCH_BASE_DIST) : undefined;
+const THROTTLE = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const SPLASH_MINIMUM_MS = 2000;
+const IDLE_SETTLE_MS = 3000;
+const IDLE_WINDOW_MS = 10_000;
+const SCROLL_MS = 8000;
+const SCROLL_PX_PER_S = 1500;
+
+function log(line) {
+  process.stdout.write(`${line}\n`);
+}
+
+function floorSources() {
+  const candidates = [process.env.BENCH_FLOOR_SRC, path.resolve(root, '../shared/bench-floor'), path.resolve(root, '../../shared/bench-floor')];
+  const found = candidates.find((dir) => dir && existsSync(path.join(dir, 'package.json')));
+  if (!found) throw new Error('The bench floor was not found: set BENCH_FLOOR_SRC to its folder');
+  return found;
+}
+
+/** Builds the floor once per version of its sources, in a cache outside the project. */
+function buildFloor() {
+  const src = floorSources();
+  const hash = createHash('sha256');
+  for (const file of readdirSync(src).sort()) {
+    const full = path.join(src, file);
+    if (statSync(full).isFile()) hash.update(file).update(readFileSync(full));
+  }
+  const key = hash.digest('hex').slice(0, 16);
+  const dir = path.join(process.env.XDG_CACHE_HOME ?? path.join(os.homedir(), '.cache'), 'tovrin-bench-floor');
+  const stamp = path.join(dir, '.built');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === key && existsSync(path.join(dir, 'dist', 'index.html'))) return dir;
+  log(`building the floor in ${dir}`);
+  mkdirSync(dir, { recursive: true });
+  rmSync(path.join(dir, 'dist'), { recursive: true, force: true });
+  cpSync(src, dir, { recursive: true });
+  const run = (cmd, args) => {
+    const r = spawnSync(cmd, args, { cwd: dir, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } });
+    if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${dir}`);
+  };
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+  run('npx', ['expo', 'export', '--platform', 'web']);
+  writeFileSync(stamp, key);
+  return dir;
+}
+
+async function buildOurs() {
+  if (process.env.TOVRIN_DIST) return path.resolve(process.env.TOVRIN_DIST);
+  const distDir = process.env.WEB_DIST ?? 'dist';
+  process.env.WEB_DIST = distDir;
+  const { exportIsStale, exportWeb } = await import('../scripts/export_web.mjs');
+  if (exportIsStale()) exportWeb();
+  return path.resolve(root, distDir);
+}
+
+/** The JavaScript the page loads at start: the scripts its index.html names (chunks loaded later are left out). */
+function jsSizes(dist) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  let raw = 0;
+  let gzip = 0;
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+    const body = readFileSync(path.join(dist, decodeURIComponent(src.replace(/^\//, '').split('?')[0])));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { raw: raw / 1024, gzip: gzip / 1024 };
+}
+
+/** Starts a server as a child process and waits until it answers. */
+async function serve(command, args, options, url) {
+  const child = spawn(command, args, { ...options, stdio: ['ignore', 'ignore', 'inherit'] });
+  for (let i = 0; i < 100; i++) {
+    if (child.exitCode !== null) throw new Error(`${args.join(' ')} exited`);
+    try {
+      const reply = await fetch(url);
+      if (reply.ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill('SIGTERM');
+  throw new Error(`${url} did not answer`);
+}
+
+// In the page: notes when a selector first shows (after the frame that paints it), clicks tabs as soon as
+// they exist, and keeps the long tasks.
+const PROBE = () => {
+  const w = window;
+  w.__bench = { marks: {}, longTasks: [] };
+  try {
+    localStorage.setItem('tovrin.intro_slider', 'true');
+    localStorage.setItem('intro_slider', 'true');
+  } catch {
+    // no storage: the run will show the onboarding and fail its wait
+  }
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const watch = [];
+  w.__benchWatch = (name, test, then) => watch.push({ name, test, then });
+  const check = () => {
+    for (const item of watch) {
+      if (item.done || !item.test()) continue;
+      item.done = true;
+      item.then?.();
+      requestAnimationFrame(() => setTimeout(() => (w.__bench.marks[item.name] = performance.now()), 0));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+};
+
+function probeFor(app) {
+  if (app === 'floor') {
+    return `(${PROBE})(); window.__benchWatch('content', () => document.body && document.body.innerText.includes('IND v AUS'));`;
+  }
+  return `(${PROBE})();
+    window.__benchWatch('tab', () => document.querySelector('[data-testid="mainScreen.tab.matches"]'), () => {
+      const tab = document.querySelector('[data-testid="mainScreen.tab.matches"]');
+      tab.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      tab.click();
+    });
+    window.__benchWatch('content', () => document.querySelector('[data-testid^="matchView.card."]'));`;
+}
+
+async function mark(page, name, timeoutMs = 60_000) {
+  await page.waitForFunction((n) => window.__bench.marks[n] !== undefined, name, { timeout: timeoutMs, polling: 50 });
+  return page.evaluate((n) => window.__bench.marks[n], name);
+}
+
+async function taskMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** Main-thread busy time per second of wall time while nothing is touched. */
+async function idle(page, cdp) {
+  await page.waitForTimeout(IDLE_SETTLE_MS);
+  const t0 = Date.now();
+  const busy0 = await taskMs(cdp);
+  await page.waitForTimeout(IDLE_WINDOW_MS);
+  const busy1 = await taskMs(cdp);
+  return (busy1 - busy0) / ((Date.now() - t0) / 1000);
+}
+
+/** Scrolls the list at a steady speed (paging in as it goes) and reads the frames the page drew meanwhile. */
+async function scroll(page, listId) {
+  return page.evaluate(
+    async ({ listId, ms, speed }) => {
+      const host = document.querySelector(`[data-testid="${listId}"]`);
+      if (!host) throw new Error(`no ${listId}`);
+      const scrollable = [host, ...host.querySelectorAll('*')].find((el) => {
+        const o = getComputedStyle(el).overflowY;
+        return (o === 'auto' || o === 'scroll') && el.scrollHeight > el.clientHeight;
+      });
+      if (!scrollable) throw new Error(`${listId} does not scroll`);
+      const tasksBefore = window.__bench.longTasks.length;
+      const frames = [];
+      await new Promise((done) => {
+        let start;
+        let last;
+        const step = (t) => {
+          if (start === undefined) start = last = t;
+          else frames.push(t - last);
+          last = t;
+          scrollable.scrollTop = ((t - start) / 1000) * speed;
+          if (t - start < ms) requestAnimationFrame(step);
+          else done();
+        };
+        requestAnimationFrame(step);
+      });
+      const span = frames.reduce((a, b) => a + b, 0);
+      const sorted = [...frames].sort((a, b) => a - b);
+      const interval = 1000 / 60;
+      const expected = span / interval;
+      const tasks = window.__bench.longTasks.slice(tasksBefore);
+      return {
+        fps: frames.length / (span / 1000),
+        dropped: Math.max(0, 1 - frames.length / expected) * 100,
+        p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+        longTaskMax: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+        longTasks: tasks.length,
+        scrolledTo: scrollable.scrollTop,
+        contentPx: scrollable.scrollHeight,
+      };
+    },
+    { listId, ms: SCROLL_MS, speed: SCROLL_PX_PER_S },
+  );
+}
+
+/**
+ * The Matches tab's idle time once no upcoming match is in its last hour (start times in the reply moved two
+ * hours on): the countdowns then change once a minute, so this is what the list costs apart from the seconds.
+ */
+async function idleWithoutSeconds(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await page.route('**/tips/getMatches', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      for (const match of body.matches?.NOTSTARTED ?? []) {
+        if (match.start_time < Date.now() + 3_600_000) match.start_time += 7_200_000;
+      }
+      await route.fulfill({ response: reply, json: body });
+    });
+    await page.addInitScript(probeFor('tovrin'));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await cdp.send('Performance.enable');
+    await page.goto(url);
+    await mark(page, 'content');
+    return await idle(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+async function runOnce(browser, app, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.addInitScript(probeFor(app));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await cdp.send('Performance.enable');
+    await page.goto(url);
+    const content = await mark(page, 'content');
+    const ours = app !== 'floor';
+    const result = { content: ours ? content - SPLASH_MINIMUM_MS : content };
+    result.idle = await idle(page, cdp);
+    if (ours) {
+      const upcoming = await scroll(page, 'upcoming.list');
+      await page.getByTestId('matchScreen.tab.completed').click();
+      await page.waitForSelector('[data-testid="completed.list"] [data-testid^="matchView.card."]', { timeout: 60_000 });
+      await page.waitForTimeout(1500);
+      const completed = await scroll(page, 'completed.list');
+      Object.assign(result, prefixed('up', upcoming), prefixed('done', completed));
+    }
+    if (errors.length) throw new Error(`${app}: ${errors.join('; ')}`);
+    if (ours) result.idleNoSeconds = await idleWithoutSeconds(browser, url);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+function prefixed(prefix, values) {
+  return Object.fromEntries(Object.entries(values).map(([k, v]) => [`${prefix}.${k}`, v]));
+}
+
+function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  const median = sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+function cell(values, digits) {
+  if (!values?.length) return '—';
+  const s = stats(values);
+  return `${s.median.toFixed(digits)} (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})`;
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(HOW_TO_INSTALL);
+  const floorDir = buildFloor();
+  const ourDist = await buildOurs();
+  const floorJs = jsSizes(path.join(floorDir, 'dist'));
+  const ourJs = jsSizes(ourDist);
+
+  const servers = [];
+  try {
+    servers.push(await serve(process.execPath, ['server.mjs'], { cwd: floorDir, env: { ...process.env, PORT: String(FLOOR_PORT) } }, `http://127.0.0.1:${FLOOR_PORT}/`));
+    const ourServer = (port, dist) =>
+      serve(process.execPath, [path.join(root, 'sample-backend/cli.mjs')], { cwd: root, env: { ...process.env, PORT: String(port), DIST_DIR: dist, QUIET: '1' } }, `http://127.0.0.1:${port}/`);
+    servers.push(await ourServer(PORT, ourDist));
+    if (BASE_DIST) servers.push(await ourServer(BASE_PORT, BASE_DIST));
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    const apps = BASE_DIST ? ['floor', 'tovrin', 'base'] : ['floor', 'tovrin'];
+    const urls = { floor: `http://127.0.0.1:${FLOOR_PORT}/`, tovrin: `http://127.0.0.1:${PORT}/`, base: `http://127.0.0.1:${BASE_PORT}/` };
+    const results = { floor: [], tovrin: [], base: [] };
+    try {
+      for (let run = 0; run < RUNS; run++) {
+        // Rotate who goes first, so no app always meets a warmer machine.
+        const order = apps.map((_, i) => apps[(i + run) % apps.length]);
+        for (const app of order) {
+          const url = urls[app];
+          const r = await runOnce(browser, app, url);
+          results[app].push(r);
+          log(`run ${run + 1}/${RUNS} ${app}: ${JSON.stringify(Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Math.round(v * 10) / 10])))}`);
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+    report(floorJs, ourJs, results, ourDist, BASE_DIST ? jsSizes(BASE_DIST) : undefined);
+  } finally {
+    for (const server of servers) server.kill('SIGTERM');
+  }
+}
+
+function report(floorJs, ourJs, results, ourDist, baseJs) {
+  const col = (app, key) => results[app].map((r) => r[key]);
+  const ratio = (key) => {
+    const a = stats(col('floor', key)).median;
+    const b = stats(col('tovrin', key)).median;
+    return a > 0 ? (b / a).toFixed(2) : '—';
+  };
+  const base = (text) => (baseJs ? ` ${text} |` : '');
+  log('');
+  log(`browser benchmark: ${RUNS} interleaved runs, chromium at ${THROTTLE}x CPU throttle, ${VIEWPORT.width}x${VIEWPORT.height}; median (min–max)`);
+  log(`  our export: ${ourDist}${baseJs ? `; base: ${BASE_DIST}` : ''}`);
+  log(`| figure | bare app | Tovrin | ratio |${base('base')}`);
+  log(`|---|---|---|---|${base('---')}`);
+  log(`| JS raw, loaded at start | ${floorJs.raw.toFixed(0)} KB | ${ourJs.raw.toFixed(0)} KB | ${(ourJs.raw / floorJs.raw).toFixed(2)} |${base(`${baseJs?.raw.toFixed(0)} KB`)}`);
+  log(`| JS gzip, loaded at start | ${floorJs.gzip.toFixed(0)} KB | ${ourJs.gzip.toFixed(0)} KB | ${(ourJs.gzip / floorJs.gzip).toFixed(2)} |${base(`${baseJs?.gzip.toFixed(0)} KB`)}`);
+  log(
+    `| first content / Matches cards painted (splash's ${SPLASH_MINIMUM_MS / 1000}-s minimum taken out), ms | ${cell(col('floor', 'content'), 0)} | ${cell(col('tovrin', 'content'), 0)} | ${ratio('content')} |${base(cell(col('base', 'content'), 0))}`,
+  );
+  log(`| idle main-thread time on the first list, ms/s | ${cell(col('floor', 'idle'), 1)} | ${cell(col('tovrin', 'idle'), 1)} | ${ratio('idle')} |${base(cell(col('base', 'idle'), 1))}`);
+  log(
+    `| the same with no upcoming match in its last hour (no seconds shown), ms/s | ${cell(col('floor', 'idle'), 1)} | ${cell(col('tovrin', 'idleNoSeconds'), 1)} | ${(stats(col('tovrin', 'idleNoSeconds')).median / stats(col('floor', 'idle')).median).toFixed(2)} |${base(cell(col('base', 'idleNoSeconds'), 1))}`,
+  );
+  for (const [prefix, name] of [['up', 'upcoming'], ['done', 'completed']]) {
+    const row = (label, key, digits) => {
+      const k = `${prefix}.${key}`;
+      log(`| scrolling ${name}: ${label} | — | ${cell(col('tovrin', k), digits)} | |${base(cell(col('base', k), digits))}`);
+    };
+    row('fps', 'fps', 1);
+    row('frames dropped, %', 'dropped', 1);
+    row('p95 frame, ms', 'p95', 1);
+    row('longest task, ms', 'longTaskMax', 0);
+    row('long tasks', 'longTasks', 0);
+    row('px scrolled', 'scrolledTo', 0);
+    row('list height at the end, px', 'contentPx', 0);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,24 @@
+// Expo's defaults, with two redirects for the web build, so that the bundle carries only what is drawn:
+// - the list library's `require('react-native')` gets only the parts it uses
+//   (src/util/react_native_for_flash_list.ts) instead of react-native-web's whole index;
+// - every `tslib` gets its ES build, which the ES packages use already, rather than a second copy of it.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const LIST_LIBRARY = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const FOR_LIST_LIBRARY = path.join(__dirname, 'src/util/react_native_for_flash_list.ts');
+// On the web, the require reaches the resolver already rewritten to react-native-web's index.
+const WHOLE_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const TSLIB_ES = path.join(path.dirname(require.resolve('tslib/package.json')), 'tslib.es6.mjs');
+const upstream = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WHOLE_INDEX.has(moduleName) && context.originModulePath.includes(LIST_LIBRARY)) {
+    return { type: 'sourceFile', filePath: FOR_LIST_LIBRARY };
+  }
+  if (platform === 'web' && moduleName === 'tslib') return { type: 'sourceFile', filePath: TSLIB_ES };
+  return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
