@@ -9,6 +9,7 @@ import { AppColors, argbToCss, type Argb } from '../res/colors';
 import { Style } from '../res/style';
 import { AdsUtils } from '../util/ads_utils';
 import { useClockText } from '../util/app_clock';
+import { useIsInView } from './view_visibility';
 import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { FLAG_ASSETS } from '../util/flag_assets';
 import { Logger } from '../util/logger';
@@ -201,7 +202,9 @@ const MatchTimeStatus = memo(function MatchTimeStatus({ status, startTime, runni
   const counting = status === 2;
   const start = startTime ?? 0;
   const nextChange = useCallback((now: number) => (counting ? nextCountdownChange(start, now) : Infinity), [counting, start]);
-  const text = useClockText(() => Utils.setMatchStatus(status, startTime), nextChange, counting && running);
+  // A feed that hides its cards (a strip page off screen, a covered tab) stops their countdowns.
+  const inView = useIsInView();
+  const text = useClockText(() => Utils.setMatchStatus(status, startTime), nextChange, counting && running && inView);
   return (
     <Text style={Style.lightGrayTextStyle(UITheme.fSize_14(), 500)} testID="common.matchTimeStatus">
       {text}
