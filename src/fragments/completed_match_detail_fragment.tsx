@@ -1,10 +1,33 @@
-import type { ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useReducer, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
+import { AdLoadType } from '../ennum/ad_load_type';
 import type { LiveScoreModel } from '../model/live_score_model';
+import type { CompletedMatchDetailModel, TeamAndTipster } from '../model/match_detail_completed_model';
 import type { Match } from '../model/match_model';
-import type { ScrollController } from '../util/scroll_controller';
-import { ComingSoonPage } from '../widget/coming_soon_view';
+import { AppColors } from '../res/colors';
+import { CompletedMatchDetailStream } from '../stream/completed_match_detail_stream';
+import { fullPage } from '../stream/paged_stream';
+import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
+import { Logger } from '../util/logger';
+import { MyBehavior } from '../util/scroll_behaviour';
+import { usePager } from '../util/use_pager';
+import { useStream } from '../util/use_stream';
+import { CommonWidgets } from '../widget/common_widgets';
+import { CuprttinoProgressIndicator } from '../widget/cuprttino_progress_indicator';
+import { EmptyLayout } from '../widget/empty_layout';
+import { MatchDetailsTeamContent } from '../widget/match_details_team_content';
+import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
+import { PaginationProgressBar } from '../widget/pagination_progress_bar';
+import { RankCardView } from '../widget/rank_card_view';
+
+export const NO_RANKED_TEAMS = 'No matches available';
+
+/** The match screen's scroll controller, as far as this page uses it: its scroll view reports to it. */
+export interface HostScrollController {
+  readonly scrollProps: { onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void; scrollEventThrottle?: number };
+}
 
 /** The match screen's body, as far as the ranking's load-more rule needs it. */
 export interface ParentContext {
@@ -13,8 +36,7 @@ export interface ParentContext {
 
 export interface CompletedMatchDetailFragmentProps {
   match: Match;
-  /** The screen's controller: the page's scroll view spreads its `scrollProps`. */
-  scrollController: ScrollController;
+  scrollController: HostScrollController;
   parentContext: ParentContext;
   /** The screen's latest live score of this match (the empty model until the first one). */
   liveScoreModel: Partial<LiveScoreModel>;
@@ -22,12 +44,132 @@ export interface CompletedMatchDetailFragmentProps {
   refreshControl?: ReactElement<RefreshControlProps>;
 }
 
-/** The "Fantasy" page of a live or completed match: the ranking of the experts' teams. Still to come. */
-export function CompletedMatchDetailFragment({ refreshControl }: CompletedMatchDetailFragmentProps) {
-  return <ComingSoonPage testID="completedMatchDetail.comingSoon" refreshControl={refreshControl} />;
+const hasMore = fullPage<CompletedMatchDetailModel>((page) => page.tipsterTeams.length);
+const noGlow = new MyBehavior();
+
+function logError(error: unknown): void {
+  Logger.log(`Error ==> ${String(error)}`);
 }
 
-/** A pull on the page: starts the ranking again from its first page; completes when that page has arrived. */
-export function refreshCompletedMatchDetail(_matchId: number): Promise<void> {
-  return Promise.resolve();
+/**
+ * A pull on the page: the ranking starts again from its first page, which the page follows as its own (paging
+ * then goes on at 25). Completes when that page has arrived.
+ */
+export function refreshCompletedMatchDetail(matchId: number): Promise<void> {
+  const stream = CompletedMatchDetailStream.instance();
+  stream.clearData(matchId);
+  return stream.getCompletedMatchDetail(0, matchId).then(() => undefined);
 }
+
+/** The "Fantasy" page of a live or completed match: the score header and the experts' teams by rank. */
+export function CompletedMatchDetailFragment(props: CompletedMatchDetailFragmentProps) {
+  const matchId = props.match.id;
+  // Nothing to rank without the match's id.
+  if (matchId === undefined) return <Fill refreshControl={props.refreshControl}>{CommonWidgets.errorView()}</Fill>;
+  return <Ranking {...props} matchId={matchId} />;
+}
+
+function Fill({ children, refreshControl }: { children: ReactElement; refreshControl?: ReactElement<RefreshControlProps> }) {
+  return (
+    <ScrollView style={styles.flex} contentContainerStyle={styles.fill} alwaysBounceVertical refreshControl={refreshControl} {...noGlow} testID="completedMatchDetail.fill">
+      {children}
+    </ScrollView>
+  );
+}
+
+function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: CompletedMatchDetailFragmentProps & { matchId: number }) {
+  const stream = CompletedMatchDetailStream.instance();
+  // Read on every render: after an error event the stream hands out a fresh subject to follow.
+  const { value, hasError, count } = useStream(stream.completedMatchDetailStream(matchId));
+  // Each advert report redraws the page; nothing here reads it.
+  useStream(stream.completedMatchAdsStream);
+  // The expert of a changed heart may have other cards on screen.
+  const [favourites, favouritesChanged] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    new FirebaseAnalyticsUtils().sendCurrentScreen('MatchDetailScreen_Completed').catch(logError);
+  }, []);
+
+  const { isLoading, onScroll: pagerOnScroll } = usePager<CompletedMatchDetailModel>({
+    load: (offset) => stream.getCompletedMatchDetail(offset, matchId),
+    clear: () => stream.clearData(matchId),
+    hasMore,
+    loadMoreScreens: 0.2,
+    firstPageRequests: stream.firstPageRequests(matchId),
+  });
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollController.scrollProps.onScroll(event);
+      pagerOnScroll(event);
+    },
+    [scrollController, pagerOnScroll],
+  );
+
+  // Loaded for its report only: it stays behind the page, never seen.
+  const adSlot = useMemo(
+    () => (
+      <View style={styles.hiddenAd} pointerEvents="none" testID="completedMatchDetail.hiddenAd">
+        <NativeAdView adLoadType={AdLoadType.COMPLETED_MATCH} callback={(loaded) => void stream.addMatchAdsState(loaded)} />
+      </View>
+    ),
+    [stream],
+  );
+
+  const teams = value?.tipsterTeams;
+  // A copy: the kept list grows and empties in place under us.
+  const rows = useMemo(() => (teams ? [...teams] : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the kept list is republished as the same object; `count` marks each publication
+    [teams, count]);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<TeamAndTipster>) => <RankCardView row={item} position={index} onFavouriteChanged={favouritesChanged} />,
+    [favouritesChanged],
+  );
+
+  let body: ReactElement;
+  if (hasError) body = <Fill refreshControl={refreshControl}>{CommonWidgets.errorView()}</Fill>;
+  else if (value === undefined) {
+    body = (
+      <Fill refreshControl={refreshControl}>
+        <View style={styles.centre}>
+          <CuprttinoProgressIndicator testID="completedMatchDetail.spinner" />
+        </View>
+      </Fill>
+    );
+  } else if (rows.length === 0) body = <EmptyLayout message={NO_RANKED_TEAMS} fillHeight refreshControl={refreshControl} />;
+  else {
+    body = (
+      <FlashList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={(row, index) => `${row.teamId ?? ''}-${index}`}
+        extraData={favourites}
+        ListHeaderComponent={<MatchDetailsTeamContent liveScoreModel={liveScoreModel} />}
+        ListFooterComponent={isLoading ? <PaginationProgressBar /> : <View style={styles.end} />}
+        onScroll={onScroll}
+        scrollEventThrottle={scrollController.scrollProps.scrollEventThrottle ?? 16}
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+        {...noGlow}
+        testID="completedMatchDetail.list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="completedMatchDetail">
+      {adSlot}
+      <View style={styles.flex}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black },
+  flex: { flex: 1 },
+  fill: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hiddenAd: { position: 'absolute', top: 0, left: 0, right: 0, height: 200, opacity: 0 },
+  end: { height: 10 },
+});

@@ -2,6 +2,7 @@ import { Strings } from '../res/strings';
 import { Constant } from './constant';
 import { FirebaseAnalyticsUtils, type KnownEventName } from './firebase_analytics_utils';
 import { Logger } from './logger';
+import { MySharedPreferences } from './my_shared_preferences';
 
 export type SortCode = 0 | 1 | 2;
 
@@ -44,5 +45,17 @@ export const TipsterSort = {
   /** The favourite ids as a request names them: in list order, joined by ", "; "" without favourites. */
   favouriteIdsText(): string {
     return Constant.favouriteItemList.join(', ');
+  },
+
+  /** Marks the expert a favourite, or no longer one, and stores the list without waiting. */
+  toggleFavourite(tipsterId: string): void {
+    // An expert without an id cannot be told apart from another: nothing to mark.
+    if (tipsterId.length === 0) return;
+    const list = Constant.favouriteItemList;
+    if (MySharedPreferences.getFavouriteItem(tipsterId)) {
+      const at = list.indexOf(tipsterId);
+      if (at >= 0) list.splice(at, 1);
+    } else list.push(tipsterId);
+    MySharedPreferences.setFavouriteItem().catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
   },
 };

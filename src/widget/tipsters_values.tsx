@@ -11,6 +11,34 @@ function countLabel(value: string, one: string, many: string): string {
   return n < 2 && n !== 0 ? one : many;
 }
 
+export interface FigureColumn {
+  key: string;
+  value: string;
+  label: string;
+}
+
+/** Figures side by side, each a value over its label, with thin lines between them. */
+export function FigureColumns({ columns, testIDPrefix }: { columns: readonly FigureColumn[]; testIDPrefix: string }) {
+  return (
+    <View style={styles.row}>
+      {columns.map((column, i) => (
+        <View key={column.key} style={styles.pair}>
+          {i > 0 ? <View style={styles.rule} /> : null}
+          <View style={styles.column} testID={`${testIDPrefix}.${column.key}`}>
+            <Text style={[Style.oswaldLightGrayTextStyle(UITheme.fSize_20()), styles.centred]} numberOfLines={2} ellipsizeMode="tail">
+              {column.value}
+            </Text>
+            <View style={styles.gap} />
+            <Text style={[Style.lightGrayTextStyle(UITheme.fSize_12(), 500), styles.centred]} numberOfLines={1} ellipsizeMode="tail">
+              {column.label}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export interface TipstersValuesProps {
   totalPredictions: string;
   avgScore: string;
@@ -24,24 +52,7 @@ export function TipstersValues({ totalPredictions, avgScore, top3 }: TipstersVal
     { key: 'avgScore', value: avgScore, label: Strings.averageScore },
     { key: 'wins', value: top3, label: countLabel(top3, Strings.win, Strings.wins) },
   ];
-  return (
-    <View style={styles.row}>
-      {columns.map((column, i) => (
-        <View key={column.key} style={styles.pair}>
-          {i > 0 ? <View style={styles.rule} /> : null}
-          <View style={styles.column} testID={`tipstersValues.${column.key}`}>
-            <Text style={[Style.oswaldLightGrayTextStyle(UITheme.fSize_20()), styles.centred]} numberOfLines={2} ellipsizeMode="tail">
-              {column.value}
-            </Text>
-            <View style={styles.gap} />
-            <Text style={[Style.lightGrayTextStyle(UITheme.fSize_12(), 500), styles.centred]} numberOfLines={1} ellipsizeMode="tail">
-              {column.label}
-            </Text>
-          </View>
-        </View>
-      ))}
-    </View>
-  );
+  return <FigureColumns columns={columns} testIDPrefix="tipstersValues" />;
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,6 @@ import { AppColors } from '../res/colors';
 import { Strings } from '../res/strings';
 import { Style } from '../res/style';
 import { AdsUtils } from '../util/ads_utils';
-import { Constant } from '../util/constant';
 import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { TipsterSort } from '../util/tipster_sort';
@@ -65,14 +64,7 @@ export const TipstersView = memo(function TipstersView({ fromScreen, sortValue, 
       showMainBottomSheet();
       return;
     }
-    // An expert without an id cannot be told apart from another: nothing to mark.
-    if (id.length === 0) return;
-    const list = Constant.favouriteItemList;
-    if (MySharedPreferences.getFavouriteItem(id)) {
-      const at = list.indexOf(id);
-      if (at >= 0) list.splice(at, 1);
-    } else list.push(id);
-    MySharedPreferences.setFavouriteItem().catch(logError);
+    TipsterSort.toggleFavourite(id);
     redraw();
   };
 

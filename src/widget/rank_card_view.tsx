@@ -1,0 +1,128 @@
+import { Image } from 'expo-image';
+import { memo, useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TeamAndTipster } from '../model/match_detail_completed_model';
+import { Team } from '../model/match_model';
+import { TeamPreviewNavArgsModel } from '../model/team_preview_nav_args_model';
+import { AppColors } from '../res/colors';
+import { Style } from '../res/style';
+import { AdsUtils } from '../util/ads_utils';
+import { decimalText } from '../util/calculation';
+import { Logger } from '../util/logger';
+import { MySharedPreferences } from '../util/my_shared_preferences';
+import { TipsterSort } from '../util/tipster_sort';
+import { UITheme } from '../util/ui_theme';
+import { Utils } from '../util/utils';
+import { CommonWidgets } from './common_widgets';
+import { ProfileAvatar } from './profile_avatar';
+import { FigureColumns } from './tipsters_values';
+
+const HEART = require('../../assets/icon/ic_heart.png');
+const HEART_OUTLINE = require('../../assets/icon/ic_heart_outline.png');
+
+export interface RankCardViewProps {
+  row: TeamAndTipster;
+  position: number;
+  /** Told after the heart changed the favourites, so the expert's other cards show it too. */
+  onFavouriteChanged?: () => void;
+}
+
+/** The three figures of a ranked team: "T2", "512.0", "#1"; a rank the reply left out shows as "#-". */
+export function rankCardFigures(row: Pick<TeamAndTipster, 'index' | 'points' | 'rank'>): { team: string; points: string; rank: string } {
+  return { team: `T${row.index}`, points: decimalText(row.points), rank: `#${row.rank ?? '-'}` };
+}
+
+function logError(error: unknown): void {
+  Logger.log(`Error ==> ${String(error)}`);
+}
+
+function openPreview(row: TeamAndTipster): void {
+  AdsUtils.showInterstitialAds();
+  const args = new TeamPreviewNavArgsModel({
+    totalPoints: row.points,
+    teamRank: row.rank,
+    isMultiTeam: false,
+    teamList: [Team.create({ teamId: row.teamId })],
+  });
+  Utils.cricketTeamPreviewNavigation(args).catch(logError);
+}
+
+/** One ranked team of a started match: its expert, the team's number, points and rank. */
+export const RankCardView = memo(function RankCardView({ row, position, onFavouriteChanged }: RankCardViewProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const tipster = row.tipster;
+  const id = tipster?.id === undefined ? '' : String(tipster.id);
+  const isFavourite = MySharedPreferences.getFavouriteItem(id);
+  const figures = rankCardFigures(row);
+
+  // No sign-in is asked for here, unlike the expert lists.
+  const onHeart = () => {
+    TipsterSort.toggleFavourite(id);
+    redraw();
+    onFavouriteChanged?.();
+  };
+  const onAvatar = () => {
+    if (tipster) Utils.featuredTipstersProfileNavigation(tipster).catch(logError);
+  };
+
+  const columns = [
+    { key: 'team', value: figures.team, label: 'Team' },
+    { key: 'points', value: figures.points, label: 'Points' },
+    { key: 'rank', value: figures.rank, label: 'Rank' },
+  ];
+  return (
+    <Pressable
+      onPress={() => openPreview(row)}
+      style={styles.card}
+      testID={`rankCard.${position}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${tipster?.name ?? ''} ${figures.team}`}
+    >
+      <View style={styles.expert}>
+        <Pressable onPress={onAvatar} disabled={!tipster} testID={`rankCard.${position}.avatar`} accessibilityRole="imagebutton" accessibilityLabel="Profile">
+          <ProfileAvatar imageUrl={tipster?.profileUrl ?? ''} radius={24} name={tipster?.name ?? ''} />
+        </Pressable>
+        <View style={styles.texts}>
+          <View style={styles.nameRow}>
+            <Text style={[Style.pureWhiteStyle(UITheme.fSize_16(), 500), styles.name]} numberOfLines={1} ellipsizeMode="tail" testID={`rankCard.${position}.name`}>
+              {tipster?.name ?? ''}
+            </Text>
+            {id.length > 0 ? (
+              <Pressable
+                onPress={onHeart}
+                hitSlop={8}
+                testID={`rankCard.${position}.heart`}
+                accessibilityRole="button"
+                accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+                accessibilityState={{ selected: isFavourite }}
+              >
+                <Image source={isFavourite ? HEART : HEART_OUTLINE} style={styles.heart} tintColor={AppColors.green} contentFit="contain" />
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={styles.platformRow}>
+            {CommonWidgets.getPlatformIconWidget(tipster?.platform, 13)}
+            <View style={styles.gap3} />
+            {CommonWidgets.getPlatformTextWidget(tipster?.subscriberCount ?? '0')}
+          </View>
+        </View>
+      </View>
+      <View style={styles.figures}>
+        <FigureColumns columns={columns} testIDPrefix={`rankCard.${position}`} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 10, overflow: 'hidden', backgroundColor: AppColors.background, marginHorizontal: 10, marginTop: 10 },
+  expert: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  texts: { flex: 1, marginLeft: 10 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, marginRight: 8 },
+  platformRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  gap3: { width: 3 },
+  heart: { width: 24, height: 24 },
+  figures: { backgroundColor: AppColors.surface, paddingVertical: 8 },
+});
