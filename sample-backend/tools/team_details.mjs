@@ -171,7 +171,12 @@ async function currentIndex() {
   for (const { file } of files) {
     const reply = JSON.parse(await readFile(file, 'utf8'));
     for (const list of ['STARTED', 'NOTSTARTED', 'COMPLETED']) for (const m of reply?.[list] ?? []) matches.set(m.id, m);
-    for (const entry of teamEntries(reply)) if (!teams.has(entry.teamId)) teams.set(entry.teamId, entry);
+    for (const entry of teamEntries(reply)) {
+      // A live team is listed unranked among its expert's teams and ranked in the match's ranking: the points
+      // its players add up to are the ranking's, whatever order the files are read in.
+      const known = teams.get(entry.teamId);
+      if (!known || (!(known.points > 0) && entry.points > 0)) teams.set(entry.teamId, entry);
+    }
   }
   index = { version, teams, matches };
   return index;
