@@ -84,7 +84,10 @@ async function problemsOf(entry: Entry): Promise<string[]> {
 it('every team an expert list names is a valid eleven of its match, with its captain and vice-captain', async () => {
   expect(entries.length).toBeGreaterThan(0);
   const problems: string[] = [];
-  for (const entry of entries) problems.push(...(await problemsOf(entry)));
+  // A few thousand teams: asked for some at a time.
+  for (let i = 0; i < entries.length; i += 50) {
+    for (const found of await Promise.all(entries.slice(i, i + 50).map(problemsOf))) problems.push(...found);
+  }
   expect(problems).toEqual([]);
 });
 
