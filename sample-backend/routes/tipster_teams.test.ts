@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { MatchDetailStream } from '../../src/stream/match_detail_stream';
@@ -103,6 +103,22 @@ describe('the ranking of every live and completed match', () => {
         expect(players.reduce((sum, p) => sum + p.point * p.multiplier, 0)).toBeCloseTo(row.points, 6);
         expect(players.find((p) => p.multiplier === 2)?.name).toBe(row.cName);
         expect(players.find((p) => p.multiplier === 1.5)?.name).toBe(row.vcName);
+      }
+    }
+  });
+
+  it("in a completed match with a scorecard every team's players score what the scorecard gives them", async () => {
+    const withScorecard = lists.COMPLETED.filter((m) => existsSync(path.join(__dirname, '..', 'data', 'full_score', `${m.id}.json`)));
+    expect(withScorecard.length).toBeGreaterThan(0);
+    for (const match of withScorecard) {
+      const scorecard = read<{ score: { players: Record<string, { pId: number; fpoints: number }> }[] }>(`full_score/${match.id}.json`);
+      const scored = new Map<number, number>();
+      for (const innings of scorecard.score) for (const p of Object.values(innings.players)) scored.set(p.pId, (scored.get(p.pId) ?? 0) + p.fpoints);
+      const { rows } = await ranking(match.id);
+      for (const row of rows) {
+        const players = (await TeamDetailStream.instance().getTeamDetail(row.teamId!)).players ?? [];
+        expect(players.map((p) => p.point)).toEqual(players.map((p) => scored.get(p.pId!) ?? 0));
+        expect(players.reduce((sum, p) => sum + p.point * p.multiplier, 0)).toBe(row.points);
       }
     }
   });

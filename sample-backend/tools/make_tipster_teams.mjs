@@ -4,15 +4,15 @@
 //   data/tipsters.json lists for it, a completed match's are shared out to experts here (one to four each).
 // - Captains and vice-captains are players of the match's squads (tools/squads.mjs), with the ids the team
 //   details give them, so a team's preview names the same two.
-// - Points: a share of the best a team could have made in the match. Where the match has a scorecard
-//   (data/full_score) that best is read from its players' fantasy points (the best eleven, the top two doubled
-//   and half again); elsewhere it is a typical total. Points are in halves, and ranks follow them: highest first,
-//   equal points share a rank (1, 2, 2, 4).
+// - Points: where the match has a scorecard (data/full_score), what the team's players scored there, as its
+//   preview shows them (tools/team_details.mjs); elsewhere a share of a typical total, in halves. Ranks follow
+//   the points: highest first, equal points share a rank (1, 2, 2, 4).
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ROLE_TEXT, SIDES } from './squads.mjs';
+import { teamDetailsReply } from './team_details.mjs';
 
 const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data');
 const read = (name) => JSON.parse(readFileSync(path.join(dataDir, name), 'utf8'));
@@ -38,17 +38,7 @@ function poolOf(match) {
     .map((player, place) => ({ ...player, pId: match.team1Id * 1000 + place }));
 }
 
-/** The most a team could have scored in the match, from its scorecard when there is one. */
-function bestTotal(match) {
-  const file = path.join(dataDir, 'full_score', `${match.id}.json`);
-  if (!existsSync(file)) return match.status === 0 ? 720 : 360;
-  const byPlayer = new Map();
-  for (const innings of JSON.parse(readFileSync(file, 'utf8')).score ?? []) {
-    for (const p of Object.values(innings.players ?? {})) byPlayer.set(p.pId, (byPlayer.get(p.pId) ?? 0) + (p.fpoints ?? 0));
-  }
-  const best = [...byPlayer.values()].sort((a, b) => b - a).slice(0, 11);
-  return best.reduce((sum, p) => sum + p, 0) + (best[0] ?? 0) + 0.5 * (best[1] ?? 0);
-}
+const hasScorecard = (match) => existsSync(path.join(dataDir, 'full_score', `${match.id}.json`));
 
 /** The experts of a completed match and their teams: `total` teams, one to four per expert. */
 function completedTeams(match, r) {
@@ -73,8 +63,9 @@ function ranked(match) {
   const pool = poolOf(match);
   const listed = experts.byMatch[String(match.id)];
   const teams = listed ? listed.flatMap((entry) => entry.teams) : completedTeams(match, r);
-  const best = bestTotal(match);
-  const rows = teams.map((team) => {
+  // A typical total of a completed match, and of one under way; a scorecard settles it where there is one.
+  const best = match.status === 0 ? 720 : 360;
+  return teams.map((team) => {
     const captain = pool[Math.floor(r() * pool.length)];
     // Two keepers leading one eleven leave too little room for the other roles.
     const others = pool.filter((p) => p !== captain && (p.role !== 'keeper' || captain.role !== 'keeper'));
@@ -94,14 +85,29 @@ function ranked(match) {
       index: Number(team.teamName.replace(/\D/g, '')) || 1,
     };
   });
+}
+
+/** Highest points first; equal points share a rank. */
+function rank(rows) {
   rows.sort((a, b) => b.points - a.points || a.id - b.id);
   rows.forEach((row, i) => (row.rank = i > 0 && rows[i - 1].points === row.points ? rows[i - 1].rank : i + 1));
   return rows;
 }
 
 const byMatch = {};
-for (const match of [...matches.STARTED, ...matches.COMPLETED]) byMatch[match.id] = ranked(match);
-
-writeFileSync(path.join(dataDir, 'tipster_teams.json'), `${JSON.stringify({ byMatch })}\n`);
+const started = [...matches.STARTED, ...matches.COMPLETED];
+for (const match of started) byMatch[match.id] = ranked(match);
+const write = () => writeFileSync(path.join(dataDir, 'tipster_teams.json'), `${JSON.stringify({ byMatch })}\n`);
+// The team details pick each eleven from what this file names: written once, then read back for the teams whose
+// points a scorecard settles.
+write();
+for (const match of started.filter(hasScorecard)) {
+  for (const row of byMatch[match.id]) {
+    const { players } = await teamDetailsReply(row.teamId);
+    row.points = players.reduce((sum, p) => sum + p.point * p.multiplier, 0);
+  }
+}
+for (const match of started) rank(byMatch[match.id]);
+write();
 const counts = Object.values(byMatch).map((rows) => rows.length);
 console.log(`wrote tipster_teams.json (${counts.length} matches, ${Math.min(...counts)} to ${Math.max(...counts)} teams each)`);

@@ -5,7 +5,8 @@
 // to four all-rounders, three to six bowlers, at most seven of one side) that holds the captain and the
 // vice-captain the list names (or, where it names none, two of its players). Player ids follow the lists': the
 // first side's id times 1000 plus the player's place in the two squads. Upcoming matches have no points yet; a
-// live or completed team's points add up to the points its list gives it (each player's points times the
+// live or completed team's players score what the match's scorecard (data/full_score) gives them, or, for a match
+// without one, made-up points that add up to the points its list gives the team (each player's points times the
 // multiplier).
 import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
@@ -96,8 +97,18 @@ function pickEleven(pool, captain, viceCaptain, r) {
   return chosen.sort((a, b) => ROLES.indexOf(a.role) - ROLES.indexOf(b.role) || a.place - b.place);
 }
 
-/** Points of a played match, as parts that add up to the player's total; scaled to the team's points. */
-function withPoints(players, entry, played, r) {
+/**
+ * Points of a played match, as parts that add up to the player's total: the fantasy points of the match's
+ * scorecard where it has one (`scored`, by player id), else made up and scaled to the team's points.
+ */
+function withPoints(players, entry, played, r, scored) {
+  if (played && scored) {
+    return players.map((p) => {
+      const point = scored.get(p.pId) ?? 0;
+      const bowling = p.role === 'bowler' ? point : 0;
+      return { ...p, playpoints: 0, batPoints: point - bowling, srPoints: 0, bowlPoints: bowling, ecoPoints: 0, fieldPoints: 0, point };
+    });
+  }
   const parts = players.map((p) => {
     if (!played) return { playpoints: 0, batPoints: 0, srPoints: 0, bowlPoints: 0, ecoPoints: 0, fieldPoints: 0 };
     const bats = p.role !== 'bowler' || r() < 0.3;
@@ -125,7 +136,7 @@ function withPoints(players, entry, played, r) {
   return players.map((p, i) => ({ ...p, ...parts[i], point: totals[i] }));
 }
 
-function teamDetails(entry, match) {
+function teamDetails(entry, match, scored) {
   const pool = poolOf(match);
   if (!pool) return undefined;
   const r = rng(seedOf(entry.teamId));
@@ -139,7 +150,7 @@ function teamDetails(entry, match) {
     ...p,
     multiplier: p === captain ? 2 : p === viceCaptain ? 1.5 : 1,
   }));
-  const players = withPoints(eleven, entry, match.status !== 2, r).map((p) => ({
+  const players = withPoints(eleven, entry, match.status !== 2, r, scored).map((p) => ({
     fieldPoints: p.fieldPoints,
     bowlPoints: p.bowlPoints,
     role: p.role,
@@ -160,7 +171,16 @@ function teamDetails(entry, match) {
 }
 
 // The teams and matches of the sample data, read again only when a data file has changed.
-let index = { version: '', teams: new Map(), matches: new Map() };
+let index = { version: '', teams: new Map(), matches: new Map(), scorecards: new Map() };
+
+/** The fantasy points of each player of a scorecard reply, over all its innings, by player id. */
+function pointsOf(scorecard) {
+  const points = new Map();
+  for (const innings of scorecard.score ?? []) {
+    for (const p of Object.values(innings.players ?? {})) points.set(p.pId, (points.get(p.pId) ?? 0) + (p.fpoints ?? 0));
+  }
+  return points;
+}
 
 async function currentIndex() {
   const files = await dataFiles();
@@ -168,8 +188,10 @@ async function currentIndex() {
   if (version === index.version) return index;
   const teams = new Map();
   const matches = new Map();
+  const scorecards = new Map();
   for (const { file } of files) {
     const reply = JSON.parse(await readFile(file, 'utf8'));
+    if (path.basename(path.dirname(file)) === 'full_score' && reply?.info?.id !== undefined) scorecards.set(reply.info.id, pointsOf(reply));
     for (const list of ['STARTED', 'NOTSTARTED', 'COMPLETED']) for (const m of reply?.[list] ?? []) matches.set(m.id, m);
     for (const entry of teamEntries(reply)) {
       // A live team is listed unranked among its expert's teams and ranked in the match's ranking: the points
@@ -178,14 +200,14 @@ async function currentIndex() {
       if (!known || (!(known.points > 0) && entry.points > 0)) teams.set(entry.teamId, entry);
     }
   }
-  index = { version, teams, matches };
+  index = { version, teams, matches, scorecards };
   return index;
 }
 
 /** The reply for a team id: its players, or a failure for a team no sample reply lists. */
 export async function teamDetailsReply(teamId) {
-  const { teams, matches } = await currentIndex();
+  const { teams, matches, scorecards } = await currentIndex();
   const entry = teams.get(teamId);
   const match = entry && matches.get(entry.mid);
-  return (match && teamDetails(entry, match)) ?? { result: 'fail', status: false, message: 'No such team' };
+  return (match && teamDetails(entry, match, scorecards.get(match.id))) ?? { result: 'fail', status: false, message: 'No such team' };
 }

@@ -11,6 +11,7 @@ import { makeMatch } from '../testing/matches';
 import { AppException } from '../util/exception/exception';
 import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
+import { ScrollController } from '../util/scroll_controller';
 import { UITheme } from '../util/ui_theme';
 import { CompletedMatchDetailFragment, NO_RANKED_TEAMS, refreshCompletedMatchDetail } from './completed_match_detail_fragment';
 
@@ -27,7 +28,8 @@ let restoreLog: () => void;
 let nextRank = 1;
 
 const match = makeMatch({ id: 69002, status: 0 });
-const hostScroll = { scrollProps: { onScroll: jest.fn(), scrollEventThrottle: 16 } };
+let hostScroll: ScrollController;
+let hostScrolls: number;
 
 function page(count: number): CompletedMatchDetailModel {
   const rows = Array.from({ length: count }, () => {
@@ -67,7 +69,9 @@ beforeEach(async () => {
   CompletedMatchDetailStream.reset();
   LocalAdNetwork.reset();
   analyticsRecorder.clear();
-  hostScroll.scrollProps.onScroll.mockClear();
+  hostScroll = new ScrollController();
+  hostScrolls = 0;
+  hostScroll.addListener(() => (hostScrolls += 1));
   requests = [];
   nextRank = 1;
   jest.spyOn(CompletedMatchDetailController.instance(), 'getCompletedMatchDetail').mockImplementation(
@@ -125,7 +129,8 @@ describe('paging', () => {
     expect(screen.getByTestId('common.paginationProgress')).toBeTruthy();
     await settle(open()[0], 25);
     expect(screen.queryByTestId('common.paginationProgress')).toBeNull();
-    expect(hostScroll.scrollProps.onScroll).toHaveBeenCalledTimes(3);
+    expect(hostScrolls).toBe(3);
+    expect(hostScroll.position).toEqual({ pixels: 5000 - 900, maxScrollExtent: 5000 - 900, viewportDimension: 900 });
   });
 });
 

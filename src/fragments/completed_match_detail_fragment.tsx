@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useReducer, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
 import { AdLoadType } from '../ennum/ad_load_type';
 import type { LiveScoreModel } from '../model/live_score_model';
@@ -12,6 +12,7 @@ import { fullPage } from '../stream/paged_stream';
 import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { Logger } from '../util/logger';
 import { MyBehavior } from '../util/scroll_behaviour';
+import type { ScrollController } from '../util/scroll_controller';
 import { usePager } from '../util/use_pager';
 import { useStream } from '../util/use_stream';
 import { CommonWidgets } from '../widget/common_widgets';
@@ -21,13 +22,9 @@ import { MatchDetailsTeamContent } from '../widget/match_details_team_content';
 import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
 import { PaginationProgressBar } from '../widget/pagination_progress_bar';
 import { RankCardView } from '../widget/rank_card_view';
+import { ScrollFill } from '../widget/scroll_fill';
 
 export const NO_RANKED_TEAMS = 'No matches available';
-
-/** The match screen's scroll controller, as far as this page uses it: its scroll view reports to it. */
-export interface HostScrollController {
-  readonly scrollProps: { onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void; scrollEventThrottle?: number };
-}
 
 /** The match screen's body, as far as the ranking's load-more rule needs it. */
 export interface ParentContext {
@@ -36,7 +33,8 @@ export interface ParentContext {
 
 export interface CompletedMatchDetailFragmentProps {
   match: Match;
-  scrollController: HostScrollController;
+  /** The screen's controller: the page's scroll view reports to it. */
+  scrollController: ScrollController;
   parentContext: ParentContext;
   /** The screen's latest live score of this match (the empty model until the first one). */
   liveScoreModel: Partial<LiveScoreModel>;
@@ -65,16 +63,14 @@ export function refreshCompletedMatchDetail(matchId: number): Promise<void> {
 export function CompletedMatchDetailFragment(props: CompletedMatchDetailFragmentProps) {
   const matchId = props.match.id;
   // Nothing to rank without the match's id.
-  if (matchId === undefined) return <Fill refreshControl={props.refreshControl}>{CommonWidgets.errorView()}</Fill>;
+  if (matchId === undefined) {
+    return (
+      <ScrollFill refreshControl={props.refreshControl} testID="completedMatchDetail.error">
+        {CommonWidgets.errorView()}
+      </ScrollFill>
+    );
+  }
   return <Ranking {...props} matchId={matchId} />;
-}
-
-function Fill({ children, refreshControl }: { children: ReactElement; refreshControl?: ReactElement<RefreshControlProps> }) {
-  return (
-    <ScrollView style={styles.flex} contentContainerStyle={styles.fill} alwaysBounceVertical refreshControl={refreshControl} {...noGlow} testID="completedMatchDetail.fill">
-      {children}
-    </ScrollView>
-  );
 }
 
 function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: CompletedMatchDetailFragmentProps & { matchId: number }) {
@@ -128,14 +124,19 @@ function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: 
   );
 
   let body: ReactElement;
-  if (hasError) body = <Fill refreshControl={refreshControl}>{CommonWidgets.errorView()}</Fill>;
-  else if (value === undefined) {
+  if (hasError) {
     body = (
-      <Fill refreshControl={refreshControl}>
+      <ScrollFill refreshControl={refreshControl} testID="completedMatchDetail.error">
+        {CommonWidgets.errorView()}
+      </ScrollFill>
+    );
+  } else if (value === undefined) {
+    body = (
+      <ScrollFill refreshControl={refreshControl} testID="completedMatchDetail.waiting">
         <View style={styles.centre}>
           <CuprttinoProgressIndicator testID="completedMatchDetail.spinner" />
         </View>
-      </Fill>
+      </ScrollFill>
     );
   } else if (rows.length === 0) body = <EmptyLayout message={NO_RANKED_TEAMS} fillHeight refreshControl={refreshControl} />;
   else {
@@ -168,7 +169,6 @@ function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   flex: { flex: 1 },
-  fill: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hiddenAd: { position: 'absolute', top: 0, left: 0, right: 0, height: 200, opacity: 0 },
   end: { height: 10 },

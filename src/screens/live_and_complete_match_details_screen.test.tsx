@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CompletedMatchDetailController } from '../controller/completed_match_detail_controller';
 import { FullScoreController } from '../controller/full_score_controller';
 import { LiveScoreController } from '../controller/live_score_controller';
 import { SocialNetworkController } from '../controller/social_network_controller';
@@ -61,6 +62,7 @@ beforeEach(async () => {
   jest.spyOn(LiveScoreController.instance(), 'liveScore').mockImplementation((id) => new Promise((resolve) => requests.push({ id, resolve })));
   jest.spyOn(FullScoreController.instance(), 'getFullScore').mockImplementation(() => new Promise(() => undefined));
   jest.spyOn(SquadController.instance(), 'getSquad').mockImplementation(() => new Promise(() => undefined));
+  jest.spyOn(CompletedMatchDetailController.instance(), 'getCompletedMatchDetail').mockImplementation(() => new Promise(() => undefined));
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { BestPickController } from '../controller/best_pick_controller';
 import { SocialNetworkController } from '../controller/social_network_controller';
 import { SquadController } from '../controller/squad_controller';
 import * as bestPicks from '../fragments/match_details/best_picks_fragment';
@@ -29,6 +30,7 @@ beforeEach(async () => {
   MySharedPreferences.reset();
   await MySharedPreferences.initMySharedPreferences();
   jest.spyOn(SquadController.instance(), 'getSquad').mockImplementation(() => new Promise(() => undefined));
+  jest.spyOn(BestPickController.instance(), 'getBestPick').mockImplementation(() => new Promise(() => undefined));
 });
 
 afterEach(() => {
@@ -97,7 +99,7 @@ describe('UpComingMatchDetailsScreen', () => {
     const app = renderMatchScreens();
     app.open(UPCOMING, makeMatch({ quizavailable: false }));
     fireEvent.press(screen.getByTestId('matchTab.bestPicks'));
-    await pull('bestPicks.comingSoon.scroll');
+    await pull('bestPicks');
     expect(picks).toHaveBeenCalledWith(70001);
     fireEvent.press(screen.getByTestId('matchTab.squad'));
     expect(SquadController.instance().getSquad).toHaveBeenCalledTimes(1);
