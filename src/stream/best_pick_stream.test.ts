@@ -4,7 +4,8 @@ import { LoadingStream } from '../controller/loading_stream';
 import { BestPickModel } from '../model/best_pick_model';
 import { loopbackBackend } from '../testing/loopback';
 import { Logger } from '../util/logger';
-import { BestPickStream, type BestPickReply } from './best_pick_stream';
+import type { MatchReply } from '../util/latest_reply';
+import { BestPickStream } from './best_pick_stream';
 
 let restoreLog: () => void;
 beforeAll(() => {
@@ -67,8 +68,8 @@ describe('the best picks of a reply', () => {
 describe('the request and what it publishes', () => {
   const server = loopbackBackend();
 
-  function watch(): BestPickReply[] {
-    const replies: BestPickReply[] = [];
+  function watch(): MatchReply<unknown>[] {
+    const replies: MatchReply<unknown>[] = [];
     BestPickStream.instance().bestPickStream.subscribe((reply) => replies.push(reply));
     return replies;
   }
@@ -92,18 +93,18 @@ describe('the request and what it publishes', () => {
     server.respondWith((_r, res) => respond(res));
     const replies = watch();
     expect(await BestPickStream.instance().getBestPick(71002)).toBeUndefined();
-    expect(replies).toEqual([{ matchId: 71002, error: text }]);
+    expect(replies).toEqual([{ matchId: 71002, model: text }]);
     expect(LoadingStream.instance().counter).toBe(0);
   });
 
-  it("a match's view sees only its own replies, and an older reply never replaces a newer one", async () => {
+  it("each reply goes out with its match, and an older reply for a match never replaces a newer one", async () => {
     const pending: ((body: unknown) => void)[] = [];
     server.respondWith((r, res) => {
       pending.push((body) => res.end(JSON.stringify(body)));
     });
     const stream = BestPickStream.instance();
-    const own: BestPickReply[] = [];
-    stream.bestPickStreamOf(71001).subscribe((reply) => own.push(reply));
+    const seen: MatchReply<unknown>[] = [];
+    stream.bestPickStream.subscribe((reply) => seen.push(reply));
     const first = stream.getBestPick(71001);
     const other = stream.getBestPick(71005);
     const refresh = stream.getBestPick(71001);
@@ -115,6 +116,7 @@ describe('the request and what it publishes', () => {
     await other;
     pending[0]!({ captain: [pick('batsman', 'old')] });
     await first;
-    expect(own.map((reply) => names(reply.model?.captain ?? []))).toEqual([['new']]);
+    const captains = (reply: MatchReply<unknown>) => [reply.matchId, names((reply.model as BestPickModel).captain)];
+    expect(seen.map(captains)).toEqual([[71001, ['new']], [71005, ['other match']]]);
   });
 });

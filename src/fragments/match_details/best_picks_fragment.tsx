@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
-import { NEVER } from 'rxjs';
 
 import { BestPick } from '../../ennum/best_pick';
 import { BestPickModel, type Player } from '../../model/best_pick_model';
@@ -13,7 +12,7 @@ import { FirebaseAnalyticsUtils, type KnownEventName } from '../../util/firebase
 import { Logger } from '../../util/logger';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
-import { useStream } from '../../util/use_stream';
+import { useMatchStream } from '../../util/use_stream';
 import { CommonWidgets } from '../../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
 import { EmptyLayout } from '../../widget/empty_layout';
@@ -106,8 +105,7 @@ const noGlow = new MyBehavior();
 export function BestPicksFragment({ match, refreshControl }: BestPicksFragmentProps) {
   const matchId = match.id;
   const stream = BestPickStream.instance();
-  const own = useMemo(() => (matchId === undefined ? undefined : stream.bestPickStreamOf(matchId)), [stream, matchId]);
-  const { value: reply } = useStream(own ?? NEVER);
+  const { value: reply } = useMatchStream(stream.bestPickStream, matchId);
   const [open, setOpen] = useState(FIRST_OPEN);
 
   useEffect(() => {
@@ -124,7 +122,7 @@ export function BestPicksFragment({ match, refreshControl }: BestPicksFragmentPr
 
   const half = { height: UITheme.screenHeight / 2 };
   let body: ReactElement;
-  if (matchId === undefined || reply?.error !== undefined) {
+  if (matchId === undefined || typeof reply === 'string') {
     body = (
       <View style={half} testID="bestPicks.error">
         {CommonWidgets.errorView()}
@@ -136,7 +134,7 @@ export function BestPicksFragment({ match, refreshControl }: BestPicksFragmentPr
         <CuprttinoProgressIndicator testID="bestPicks.spinner" />
       </View>
     );
-  } else if (BestPickModel.isEmpty(reply.model)) {
+  } else if (BestPickModel.isEmpty(reply)) {
     body = (
       <>
         <View style={styles.gap70} />
@@ -146,7 +144,7 @@ export function BestPicksFragment({ match, refreshControl }: BestPicksFragmentPr
       </>
     );
   } else {
-    const model = reply.model;
+    const model = reply;
     body = (
       <View testID="bestPicks.column">
         {headerView(match)}
