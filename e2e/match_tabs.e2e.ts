@@ -43,7 +43,7 @@ test("an upcoming match's best picks: the keepers open first, sections open and 
   await expect(page.getByTestId('bestPicks.section.BOWLER.players')).toHaveCount(0);
 
   await page.getByTestId('bestPicks.section.BOWLER.title').click();
-  await expect(page.getByTestId('bestPicks.section.BOWLER.players').getByTestId('bestPickCricketer')).toHaveCount(bowlers.length);
+  await expect(page.getByTestId('bestPicks.section.BOWLER.players').getByTestId('bestPickCricketer.row')).toHaveCount(bowlers.length);
   await expect(section(page, 'BOWLER')).toContainText(bowlers[0]!.pName);
   await page.getByTestId('bestPicks.section.BOWLER.title').click();
   await expect(page.getByTestId('bestPicks.section.BOWLER.players')).toHaveCount(0);

@@ -13,7 +13,7 @@ export function selectedByText(percentage: string | undefined): string {
 /** One picked player: picture, name over team, and the share of teams that picked the player. */
 export function BestPickCricketerView({ player }: { player: Player }) {
   return (
-    <View style={styles.row} testID="bestPickCricketer">
+    <View style={styles.row} testID="bestPickCricketer.row">
       <ProfileAvatar imageUrl={player.pPhoto} radius={20} name={player.pName} testID="bestPickCricketer.avatar" />
       <View style={styles.texts}>
         <Text style={Style.pureWhiteStyle(UITheme.fSize_14(), 500)} numberOfLines={1} ellipsizeMode="tail" testID="bestPickCricketer.name">

@@ -93,7 +93,7 @@ describe('what the tab shows for a reply', () => {
   it('a player row: name, team in capitals, the percentage with "%", the first letter without a picture', async () => {
     render(<BestPicksFragment match={match} />);
     await reply(0, { players: [pick('keeper', 'rishabh Pant', { pPhoto: null, percentage: '37.5', tName: 'Delhi Capitals' }), pick('keeper', 'K2', { percentage: null, tName: null })] });
-    const [first, second] = screen.getAllByTestId('bestPickCricketer');
+    const [first, second] = screen.getAllByTestId('bestPickCricketer.row');
     expect(within(first!).getByTestId('bestPickCricketer.percentage')).toHaveTextContent('37.5%');
     expect(within(first!).getByTestId('bestPickCricketer.team')).toHaveTextContent('DELHI CAPITALS');
     expect(within(first!).getByText('r')).toBeTruthy();
