@@ -12,6 +12,8 @@ import { AboutUsScreen } from './screens/more/about_us_screen';
 import { CopyRightScreen } from './screens/more/copyright_screen';
 import { FAQScreen } from './screens/more/faq_screen';
 import { FeedbackScreen } from './screens/more/feedback_screen';
+import { HowToPlayQuizScreen } from './screens/more/how_to_play_quiz_screen';
+import { PlayQuizScreen } from './screens/more/play_quiz_screen';
 import { PlayGamesScreen } from './screens/more/play_games_screen';
 import { PrivacyPolicyScreen } from './screens/more/privacy_policy_screen';
 import { TermsOfUseScreen } from './screens/more/terms_of_use_screen';
@@ -53,11 +55,11 @@ export const ROUTE_TABLE: Readonly<Record<Exclude<RouteName, '/' | '/page'>, Com
   [RouteNames.becameTipsterScreen]: placeholder('Apply As Expert', 'becameTipster'),
   [RouteNames.becomeTipsterScreen]: placeholder('Contact us for branding', 'becomeTipster'),
   [RouteNames.newsDetailsScreen]: NewsDetailsScreen,
-  [RouteNames.playQuizScreen]: placeholder('Play Quiz', 'playQuiz'),
+  [RouteNames.playQuizScreen]: PlayQuizScreen,
   [RouteNames.playGamesScreen]: PlayGamesScreen,
   [RouteNames.newsScreen]: NewsScreen,
   [RouteNames.createNewTeamScreen]: placeholder('Smart Team', 'createNewTeam'),
-  [RouteNames.howToPlayQuizScreen]: placeholder('How to Play', 'howToPlayQuiz'),
+  [RouteNames.howToPlayQuizScreen]: HowToPlayQuizScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -23,6 +23,11 @@ export interface SignInResult {
   socialNetworkModel: SocialNetworkModel | undefined;
 }
 
+/** A sign-in succeeded when its own reply shows a registered user, never by a record an earlier one left. */
+export function signInSucceeded(result: SignInResult): boolean {
+  return result.socialNetworkModel?.status === true;
+}
+
 export interface FieldCheckOptions {
   /** Length of the typed user name. */
   firstName?: number;

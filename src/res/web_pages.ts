@@ -18,3 +18,12 @@ export function placeholderPageUrl(): string {
   const value = process.env.EXPO_PUBLIC_PLACEHOLDER_PAGE_URL;
   return value && value.length > 0 ? value : `${backendBaseUrl()}legal/placeholder.html`;
 }
+
+/**
+ * The outside quiz site, whose start page is "/intro". Builds set it with EXPO_PUBLIC_PLAY_QUIZ_URL; without it
+ * the sample backend serves a stand-in.
+ */
+export function playQuizUrl(): string {
+  const value = process.env.EXPO_PUBLIC_PLAY_QUIZ_URL;
+  return value && value.length > 0 ? value : `${backendBaseUrl()}quiz/intro`;
+}

@@ -1,6 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { SocialNetworkController, type SignInResult } from '../controller/social_network_controller';
+import { signInSucceeded, SocialNetworkController, type SignInResult } from '../controller/social_network_controller';
 import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
 import { Profile_Setting } from '../screens/user_profile/profile_setting';
@@ -68,8 +68,7 @@ export function MainBottomSheet() {
       return;
     }
     if (sheetState.value.session !== session || session === 0) return;
-    // Success is what this sign-in brought back, never a record an earlier one left.
-    if (result.socialNetworkModel?.status !== true) return;
+    if (!signInSucceeded(result)) return;
     closeMainBottomSheet();
     void NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<Profile_Setting />));
   };

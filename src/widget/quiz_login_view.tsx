@@ -1,6 +1,123 @@
-import { ComingSoonView } from './coming_soon_view';
+import { useEffect, useMemo, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-/** The quiz tab's invitation to sign in, shown while nobody is signed in. Still to come. */
-export function QuizLoginView() {
-  return <ComingSoonView testID="quizLogin.comingSoon" />;
+import { signInSucceeded, SocialNetworkController, type SignInResult } from '../controller/social_network_controller';
+import { AppColors } from '../res/colors';
+import { Style } from '../res/style';
+import { ProfileSettingPage } from '../screens/plain_page';
+import { Logger } from '../util/logger';
+import { NavigationUtils } from '../util/navigation_utils';
+import { UITheme } from '../util/ui_theme';
+import { useValueNotifier } from '../util/value_notifier';
+import { CuprttinoProgressIndicator } from './cuprttino_progress_indicator';
+
+const ICONS = {
+  google: require('../../assets/image/google.png') as ImageSourcePropType,
+  facebook: require('../../assets/image/facebookIcon.png') as ImageSourcePropType,
+};
+
+function logError(error: unknown): void {
+  Logger.log(`Error ==> ${String(error)}`);
 }
+
+function useLook() {
+  return useMemo(() => {
+    const w = UITheme.blockSizeHorizontal;
+    const h = UITheme.blockSizeVertical;
+    return {
+      panel: { height: 75 * h },
+      button: { width: 75 * w, height: 7 * h },
+      gap: { height: 2 * h },
+      heading: Style.lightGrayTextStyle(UITheme.fSize_15(), 500),
+      label: Style.lightGrayTextStyle(UITheme.fSize_14(), 500),
+    };
+  }, []);
+}
+
+interface SignInButtonProps {
+  label: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+  look: ReturnType<typeof useLook>;
+  testID: string;
+}
+
+/** A wide grey bar with the provider's picture before its label. */
+function SignInButton({ label, icon, onPress, look, testID }: SignInButtonProps) {
+  return (
+    <Pressable onPress={onPress} style={[styles.button, look.button]} testID={testID} accessibilityRole="button">
+      <Image source={icon} style={styles.buttonIcon} resizeMode="contain" />
+      <Text style={[look.label, styles.buttonLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * What the quiz tab shows while nobody is signed in. A sign-in that succeeded closes the match screen and opens
+ * the profile editor; a cancelled or refused one leaves the panel as it was.
+ */
+export function QuizLoginView() {
+  const controller = SocialNetworkController.instance();
+  const isLoading = useValueNotifier(controller.isLoading);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = async (signIn: () => Promise<SignInResult>): Promise<void> => {
+    let result: SignInResult;
+    try {
+      result = await signIn();
+    } catch (error) {
+      Logger.log(`Sign-in ended without a user: ${String(error)}`);
+      return;
+    }
+    // A panel that has gone meanwhile no longer sits on the top screen: closing would close another.
+    if (!mounted.current || !signInSucceeded(result)) return;
+    NavigationUtils.close();
+    NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<ProfileSettingPage />)).catch(logError);
+  };
+  const google = () => {
+    run(() => controller.googleSignIn()).catch(logError);
+  };
+  const facebook = () => {
+    run(() => controller.initiateFacebookLogin()).catch(logError);
+  };
+
+  const look = useLook();
+  return (
+    <View style={styles.host} testID="quizLogin">
+      <View style={[styles.panel, look.panel]}>
+        <View style={styles.titleRow}>
+          <View style={styles.line} />
+          <Text style={[look.heading, styles.title]}>{"LET'S CONNECT"}</Text>
+          <View style={styles.line} />
+        </View>
+        <View style={look.gap} />
+        <SignInButton label="Sign in with Google" icon={ICONS.google} onPress={google} look={look} testID="quizLogin.google" />
+        <View style={look.gap} />
+        <SignInButton label="Sign in with Facebook" icon={ICONS.facebook} onPress={facebook} look={look} testID="quizLogin.facebook" />
+      </View>
+      {isLoading ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <CuprttinoProgressIndicator testID="quizLogin.spinner" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.black },
+  panel: { alignSelf: 'stretch', backgroundColor: AppColors.black, alignItems: 'center', justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 20 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey },
+  title: { marginHorizontal: 12 },
+  button: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, backgroundColor: AppColors.divider, paddingHorizontal: 18 },
+  buttonIcon: { width: 24, height: 24 },
+  buttonLabel: { marginLeft: 16 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

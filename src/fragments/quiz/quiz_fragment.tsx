@@ -1,19 +1,162 @@
-import type { ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo, type RefreshControlProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ComingSoonPage } from '../../widget/coming_soon_view';
+import { CustomAdTabType } from '../../model/custom_ads_model';
+import type { QuestionDetail, QuestionListModel } from '../../model/question_model';
+import { AppColors } from '../../res/colors';
+import { HomeStream } from '../../stream/home_stream';
+import { QuestionStream } from '../../stream/question_stream';
+import { Constant } from '../../util/constant';
+import { Logger } from '../../util/logger';
+import { MySharedPreferences } from '../../util/my_shared_preferences';
+import { UITheme } from '../../util/ui_theme';
+import { useInterval } from '../../util/use_interval';
+import { useValueNotifier, ValueNotifier } from '../../util/value_notifier';
+import { CustomAdLayout } from '../../widget/ad_layout';
+import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
+import { EmptyLayout } from '../../widget/empty_layout';
+import { QuizCardView } from '../../widget/quiz_card_view';
+import { LeaderBoardView } from './leader_board_view';
+import { NextQuestionTimerView } from './next_question_timer_view';
+
+export const NO_QUIZ = 'No Quiz Available';
 
 export interface QuizFragmentProps {
-  /** 0 when the match has none. */
+  /** The match's id; 0 when the match has none. */
   matchId: number;
-  /** Given by the screen's pull-to-refresh: the page's scroll view takes it. */
+  /** Given by the host's pull-to-refresh, which wraps this page. */
   refreshControl?: ReactElement<RefreshControlProps>;
 }
 
-/** The quiz page of a match, shown to a signed-in user. Still to come. */
-export function QuizFragment({ refreshControl }: QuizFragmentProps) {
-  return <ComingSoonPage testID="quiz.comingSoon" refreshControl={refreshControl} />;
+interface Shown {
+  model: QuestionListModel;
+  showBox: boolean;
+  /** Bumped on every list, as a reload may bring the same questions again. */
+  count: number;
 }
 
-/** A pull on the page, made only for a signed-in user: starts the question list again; nobody waits for it. */
-export function refreshQuestionList(_matchId: number, _userId: number): void {}
+function logError(error: unknown): void {
+  Logger.log(`Error ==> ${String(error)}`);
+}
+
+/** The host's pull, made only for a signed-in user: starts the question list again; nobody waits for it. */
+export function refreshQuestionList(matchId: number, userId: number): void {
+  QuestionStream.instance().getQuestionList(matchId, userId).catch(logError);
+}
+
+const pointsOf = (model: QuestionListModel) => model.questionDetails.reduce((sum, q) => sum + (q.point ?? 0), 0);
+
+/**
+ * The quiz tab of a match for a signed-in user: total points with the way to the leaderboard, the app's own
+ * banner, the next-question box and the question cards. A push naming the match reloads it; the one-second check
+ * skips its tick while a load is still out, so loads never pile up on a slow network.
+ */
+export function QuizFragment({ matchId, refreshControl }: QuizFragmentProps) {
+  const questionStream = QuestionStream.instance();
+  const [totalPoints] = useState(() => new ValueNotifier(0));
+  const points = useValueNotifier(totalPoints);
+  const nextQuestionText = useValueNotifier(questionStream.nextQuestionText);
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const inFlight = useRef(0);
+  const mounted = useRef(false);
+
+  const callApi = useCallback(
+    async ({ newQuestionAlert = false }: { newQuestionAlert?: boolean } = {}): Promise<void> => {
+      const userId = MySharedPreferences.signedInUserID();
+      if (userId === null) {
+        Logger.log('Quiz not loaded: nobody is signed in');
+        return;
+      }
+      inFlight.current += 1;
+      try {
+        await questionStream.getQuestionList(matchId, userId);
+        // Only the push that caused this load is cleared, and only while the tab is open.
+        if (newQuestionAlert && mounted.current && Constant.notificationBody.value === String(matchId)) Constant.notificationBody.value = undefined;
+      } catch (error) {
+        logError(error);
+      } finally {
+        inFlight.current -= 1;
+      }
+    },
+    [matchId, questionStream],
+  );
+  const reload = useCallback(() => {
+    callApi().catch(logError);
+  }, [callApi]);
+
+  useEffect(() => {
+    mounted.current = true;
+    HomeStream.instance().getBannerAd().catch(logError);
+    const subscription = questionStream.questionListSubject.subscribe(({ matchId: asked, model }) => {
+      if (asked !== matchId) return;
+      totalPoints.value = pointsOf(model);
+      setShown((last) => ({ model, showBox: questionStream.showNextQuestionTimer, count: (last?.count ?? 0) + 1 }));
+    });
+    reload();
+    return () => {
+      mounted.current = false;
+      subscription.unsubscribe();
+    };
+  }, [matchId, questionStream, totalPoints, reload]);
+
+  useInterval(() => {
+    if (inFlight.current > 0) return;
+    if (Constant.notificationBody.value === String(matchId)) callApi({ newQuestionAlert: true }).catch(logError);
+  }, 1000);
+
+  const insets = useSafeAreaInsets();
+  const inset = useMemo(() => ({ ad: { paddingHorizontal: 2 * UITheme.blockSizeHorizontal }, list: { paddingBottom: insets.bottom + 12 } }), [insets.bottom]);
+
+  if (!shown) {
+    return (
+      <View style={[styles.page, styles.centre]} testID="quiz.loading">
+        <CuprttinoProgressIndicator />
+      </View>
+    );
+  }
+  const { model } = shown;
+  if (model.result === 'fail' && !model.status) {
+    return (
+      <View style={styles.page} testID="quiz.none">
+        <EmptyLayout message={NO_QUIZ} fillHeight refreshControl={refreshControl} />
+      </View>
+    );
+  }
+  const renderItem = ({ item, index }: ListRenderItemInfo<QuestionDetail>) => (
+    <QuizCardView
+      options={item.option.options}
+      totalPoints={totalPoints}
+      questionListModel={model}
+      index={index}
+      visibleCount={model.visibleCount}
+      totalQuestions={model.totalQuestions ?? 0}
+      onReload={reload}
+    />
+  );
+  return (
+    <View style={styles.page} testID="quiz">
+      <LeaderBoardView totalPoints={points} matchId={matchId} />
+      <View style={inset.ad}>
+        <CustomAdLayout customAdTabType={CustomAdTabType.QUIZ_SCREEN_TAP} />
+      </View>
+      {shown.showBox ? <NextQuestionTimerView text={nextQuestionText} onFinish={reload} /> : null}
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={inset.list}
+        data={model.questionDetails}
+        extraData={shown.count}
+        renderItem={renderItem}
+        keyExtractor={(q, i) => (q.id === undefined ? `i${i}` : String(q.id))}
+        refreshControl={refreshControl}
+        testID="quiz.list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+});

@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+
+import { orientation } from '../../platform/orientation';
+import { playQuizUrl } from '../../res/web_pages';
+import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
+import { Logger } from '../../util/logger';
+import { FullScreenWebPage } from '../games/custom_game_play_web_screen';
+
+/** The outside quiz site, full screen under a transparent status bar; links to other sites open outside the app. */
+export function PlayQuizScreen() {
+  useEffect(() => {
+    new FirebaseAnalyticsUtils().sendCurrentScreen('PlayQuizScreen').catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
+    return () => orientation.setStatusBarColor('black');
+  }, []);
+  // Applied after every render, as each page callback redraws the page.
+  useEffect(() => {
+    orientation.setStatusBarColor('transparent');
+  });
+  return <FullScreenWebPage url={playQuizUrl()} testID="playQuiz" />;
+}
