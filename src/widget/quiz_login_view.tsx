@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { signInSucceeded, SocialNetworkController, type SignInResult } from '../controller/social_network_controller';
 import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
-import { ProfileSettingPage } from '../screens/plain_page';
+import { Profile_Setting } from '../screens/user_profile/profile_setting';
 import { Logger } from '../util/logger';
 import { NavigationUtils } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
@@ -78,7 +78,7 @@ export function QuizLoginView() {
     // A panel that has gone meanwhile no longer sits on the top screen: closing would close another.
     if (!mounted.current || !signInSucceeded(result)) return;
     NavigationUtils.close();
-    NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<ProfileSettingPage />)).catch(logError);
+    NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<Profile_Setting />)).catch(logError);
   };
   const google = () => {
     run(() => controller.googleSignIn()).catch(logError);
