@@ -72,7 +72,6 @@ test('More lists its ten rows in order and each opens its page', async ({ page, 
   const pages: [string, string, string][] = [
     ['Favourite Experts', 'myFavourite', 'myFavourite.back'],
     ['Feedback', 'feedback', 'feedback.back'],
-    ['How to play quiz?', 'howToPlayQuiz', 'howToPlayQuiz.back'],
     ['Apply As Expert', 'becameTipster', 'becameTipster.back'],
     ['Contact us for branding', 'becomeTipster', 'becomeTipster.back'],
   ];
@@ -82,7 +81,7 @@ test('More lists its ten rows in order and each opens its page', async ({ page, 
     await page.getByTestId(back).click();
     await expect(page.getByTestId('more')).toBeVisible();
   }
-  for (const title of ['Privacy policy', 'Copyright', 'Terms of use']) {
+  for (const title of ['Privacy policy', 'Copyright', 'Terms of use', 'How to play quiz?']) {
     await rows.getByText(title, { exact: true }).click();
     await expect(page.getByTestId('webPage.title')).toHaveText(title);
     await expect(page.frameLocator('[data-testid="webPage.webView"]').getByRole('heading', { name: title })).toBeVisible();

@@ -53,6 +53,11 @@ let bank;
 let accounts;
 const quizzes = new Map();
 
+/** Every quiz is laid out afresh, on the clock of its next request. */
+export function reset() {
+  quizzes.clear();
+}
+
 async function load(readData) {
   bank ??= await readData('quiz/quiz.json');
   accounts ??= (await readData('accounts.json')).accounts.map((a) => a.user);
