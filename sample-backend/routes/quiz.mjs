@@ -2,7 +2,8 @@
 // and a stand-in for the outside quiz site.
 //
 // Each match's quiz is laid out on the server's clock when it is first asked for: a live match has two questions
-// answered and revealed, one just closed whose answer is still to come, one live now and one more every minute;
+// answered and revealed, one just closed whose answer is still to come, one live now and one more every minute
+// (released one at a time: the list holds the next one due, not those after it);
 // an upcoming match has a question open until the start and the others waiting for the match; a completed match
 // has all its questions revealed. Times are written "dd-MM-yyyy hh:mm:ss:a" in the server's own zone, which the
 // browser on this machine shares. Answers live in memory for the server's life; 27 players answer every
@@ -182,6 +183,12 @@ function questionJson(q, uid, quiz, now) {
   };
 }
 
+/** The questions released so far: all shown or unannounced ones, and the next one due. */
+function released(quiz, now) {
+  const due = quiz.questions.filter((q) => q.showAt !== undefined && q.showAt > now).sort((a, b) => a.showAt - b.showAt)[0];
+  return quiz.questions.filter((q) => q.showAt === undefined || q.showAt <= now || q === due);
+}
+
 const page = (file, type = 'text/html; charset=utf-8') => async () => ({ __raw: true, status: 200, body: await readFile(path.join(dir, file), 'utf8'), headers: { 'Content-Type': type } });
 
 export const routes = {
@@ -192,7 +199,7 @@ export const routes = {
     if (!quiz || uid === undefined) return { result: 'fail', totalQuestions: 0, questionDetails: [], status: false };
     const now = Date.now();
     settleBots(quiz, now);
-    return { result: 'success', totalQuestions: quiz.questions.length, questionDetails: quiz.questions.map((q) => questionJson(q, uid, quiz, now)), status: true };
+    return { result: 'success', totalQuestions: quiz.questions.length, questionDetails: released(quiz, now).map((q) => questionJson(q, uid, quiz, now)), status: true };
   },
 
   // The user id is taken as sent, as the app speaks it: it proves nothing about who asks. A real backend must

@@ -29,7 +29,10 @@ describe('the sample quiz', () => {
     expect(completed.filter((q) => q.answer).length).toBe(2);
     expect(completed.some((q) => q.userAnswer && !q.answer)).toBe(true);
     expect(byStatus(list, QuizStatus.LIVE)).toHaveLength(1);
-    const dueIn = Math.min(...byStatus(list, QuizStatus.UPCOMING).map((q) => showTimeMillis(q.showTime) - Date.now()));
+    // Released one at a time: only the next question due is listed.
+    const upcoming = byStatus(list, QuizStatus.UPCOMING);
+    expect(upcoming).toHaveLength(1);
+    const dueIn = showTimeMillis(upcoming[0]!.showTime) - Date.now();
     expect(dueIn).toBeGreaterThan(0);
     expect(dueIn).toBeLessThanOrEqual(60_000);
   });

@@ -123,7 +123,7 @@ function Podium({ rows, look }: { rows: readonly WinnersDetail[]; look: Look }) 
                 {row.firstname ?? ''}
               </Text>
               <View style={[styles.block, { height: place.height * look.sh }]}>
-                <Image source={place.block} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+                <Image source={place.block} style={[StyleSheet.absoluteFill, styles.fill]} resizeMode="stretch" />
                 <Text style={look.blockPoints}>{text(row.point)}</Text>
                 <Text style={look.blockLabel}>Points</Text>
               </View>
@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
   ring: { borderWidth: 2, overflow: 'hidden', backgroundColor: AppColors.background },
   placeDisc: { position: 'absolute', bottom: 0, width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   podiumName: { marginVertical: 4, maxWidth: '90%' },
-  block: { alignSelf: 'stretch', marginHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  block: { alignSelf: 'stretch', marginHorizontal: 4, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   shadow: { width: '100%', height: 24, marginTop: -6 },
   list: { flex: 1 },
   item: {

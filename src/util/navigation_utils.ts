@@ -144,6 +144,11 @@ export const NavigationUtils = {
     return pushTracked(RouteNames.page, { pageId: route.pageId });
   },
 
+  /** The key of the route on top, while navigation is ready. */
+  currentRouteKey(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  },
+
   /** The view of a pushed page route. */
   pageFor(pageId: string | undefined): ReactElement | undefined {
     return pageId === undefined ? undefined : pages.get(pageId);

@@ -63,13 +63,20 @@ describe('the quiz sign-in panel', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('closes nothing when the panel has gone before the sign-in ends', async () => {
+  it('goes on when the host has swapped the panel for the quiz, but closes nothing once another screen is on top', async () => {
+    const keys = jest.spyOn(NavigationUtils, 'currentRouteKey').mockReturnValue('match-1');
     let finish: (r: SignInResult) => void = () => undefined;
-    jest.spyOn(SocialNetworkController.instance(), 'googleSignIn').mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    jest.spyOn(SocialNetworkController.instance(), 'googleSignIn').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     const view = render(<QuizLoginView />);
     fireEvent.press(screen.getByTestId('quizLogin.google'));
     view.unmount();
     await act(async () => finish(result(true)));
-    expect(close).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalledTimes(1);
+
+    render(<QuizLoginView />);
+    fireEvent.press(screen.getByTestId('quizLogin.google'));
+    keys.mockReturnValue('search-2');
+    await act(async () => finish(result(true)));
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { signInSucceeded, SocialNetworkController, type SignInResult } from '../controller/social_network_controller';
@@ -59,15 +59,10 @@ function SignInButton({ label, icon, onPress, look, testID }: SignInButtonProps)
 export function QuizLoginView() {
   const controller = SocialNetworkController.instance();
   const isLoading = useValueNotifier(controller.isLoading);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const run = async (signIn: () => Promise<SignInResult>): Promise<void> => {
+    // The host shows the quiz in place of the panel as soon as the user is signed in, so the panel may be gone
+    // when the sign-in ends: what counts is that its screen is still the one on top.
+    const screen = NavigationUtils.currentRouteKey();
     let result: SignInResult;
     try {
       result = await signIn();
@@ -75,8 +70,7 @@ export function QuizLoginView() {
       Logger.log(`Sign-in ended without a user: ${String(error)}`);
       return;
     }
-    // A panel that has gone meanwhile no longer sits on the top screen: closing would close another.
-    if (!mounted.current || !signInSucceeded(result)) return;
+    if (!signInSucceeded(result) || NavigationUtils.currentRouteKey() !== screen) return;
     NavigationUtils.close();
     NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<Profile_Setting />)).catch(logError);
   };

@@ -38,7 +38,7 @@ export function LeaderBoardView({ totalPoints, matchId }: LeaderBoardViewProps) 
   };
   return (
     <View style={[styles.banner, look.banner]} testID="quizPoints">
-      <Image source={PICTURES.ground} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={PICTURES.ground} style={[StyleSheet.absoluteFill, styles.fill]} resizeMode="stretch" />
       <Image source={PICTURES.halfCircle} style={[styles.halfCircle, look.halfCircle]} resizeMode="contain" />
       <Image source={PICTURES.circle} style={[styles.circle, look.circle]} resizeMode="contain" />
       <View style={styles.left}>
@@ -58,6 +58,8 @@ export function LeaderBoardView({ totalPoints, matchId }: LeaderBoardViewProps) 
 }
 
 const styles = StyleSheet.create({
+  // A picture's own size would otherwise win over the absolute fill in a browser.
+  fill: { width: '100%', height: '100%' },
   banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 12, overflow: 'hidden', paddingHorizontal: 16, marginVertical: 8 },
   halfCircle: { position: 'absolute', bottom: 0, left: '35%' },
   circle: { position: 'absolute', top: -10, right: '22%' },
