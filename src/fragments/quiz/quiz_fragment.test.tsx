@@ -134,6 +134,18 @@ describe('the quiz tab', () => {
     expect(screen.getAllByTestId(/^quizCard\.\d+$/)).toHaveLength(1);
   });
 
+  it('says so when the first load fails, and shows the quiz once a pull brings it', async () => {
+    const asked = backend();
+    show();
+    asked[0]!.fail(new Error('0 : No Tag : No Internet connection'));
+    await settle();
+    expect(screen.getByText('Please try again later')).toBeTruthy();
+    const retry = QuestionStream.instance().getQuestionList(1001, 42);
+    asked[1]!.answer(list([answered(1, 10)]));
+    await act(() => retry);
+    expect(screen.getByTestId('quizPoints.total')).toHaveTextContent('10');
+  });
+
   it('asks for nothing while nobody is signed in', () => {
     const asked = backend();
     MySharedPreferences.clearAccount();

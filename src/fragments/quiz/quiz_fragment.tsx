@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo, type RefreshControlProps } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo, type RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomAdTabType } from '../../model/custom_ads_model';
@@ -14,6 +14,7 @@ import { UITheme } from '../../util/ui_theme';
 import { useInterval } from '../../util/use_interval';
 import { useValueNotifier, ValueNotifier } from '../../util/value_notifier';
 import { CustomAdLayout } from '../../widget/ad_layout';
+import { CommonWidgets } from '../../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
 import { EmptyLayout } from '../../widget/empty_layout';
 import { QuizCardView } from '../../widget/quiz_card_view';
@@ -58,6 +59,7 @@ export function QuizFragment({ matchId, refreshControl }: QuizFragmentProps) {
   const points = useValueNotifier(totalPoints);
   const nextQuestionText = useValueNotifier(questionStream.nextQuestionText);
   const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const inFlight = useRef(0);
   const mounted = useRef(false);
 
@@ -75,6 +77,7 @@ export function QuizFragment({ matchId, refreshControl }: QuizFragmentProps) {
         if (newQuestionAlert && mounted.current && Constant.notificationBody.value === String(matchId)) Constant.notificationBody.value = undefined;
       } catch (error) {
         logError(error);
+        if (mounted.current) setFailed(true);
       } finally {
         inFlight.current -= 1;
       }
@@ -108,6 +111,14 @@ export function QuizFragment({ matchId, refreshControl }: QuizFragmentProps) {
   const insets = useSafeAreaInsets();
   const inset = useMemo(() => ({ ad: { paddingHorizontal: 2 * UITheme.blockSizeHorizontal }, list: { paddingBottom: insets.bottom + 12 } }), [insets.bottom]);
 
+  // A first load that failed says so, and the host's pull tries again; later failures keep what is shown.
+  if (!shown && failed) {
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.fill} refreshControl={refreshControl} testID="quiz.error">
+        {CommonWidgets.errorView()}
+      </ScrollView>
+    );
+  }
   if (!shown) {
     return (
       <View style={[styles.page, styles.centre]} testID="quiz.loading">
@@ -159,4 +170,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   centre: { alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
+  fill: { flexGrow: 1 },
 });
