@@ -1,6 +1,11 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns/format';
 
+import { QuestionStream } from '../stream/question_stream';
+import { MySharedPreferences } from '../util/my_shared_preferences';
+import { TimeZoneUtils } from '../util/timezone_utils';
+import { UITheme } from '../util/ui_theme';
+
 /** The zone the quiz tests read times in. */
 export const QUIZ_ZONE = 'Asia/Kolkata';
 
@@ -25,4 +30,25 @@ export function questionJson(id: number, showAt: number, fields: Record<string, 
     option: { a: 'Yes', b: 'No', c: 'Maybe' },
     ...fields,
   };
+}
+
+/**
+ * Before each test: fake timers set at `now`, quiz times read in the quiz zone, a fresh question stream, the
+ * preferences loaded with user 42 signed in. After it: real timers and no spies.
+ */
+export function setUpQuizTests(now: number): void {
+  beforeEach(async () => {
+    jest.useFakeTimers({ now });
+    UITheme.init({ width: 360, height: 740 });
+    TimeZoneUtils.reset();
+    TimeZoneUtils.instance().zoneName = QUIZ_ZONE;
+    QuestionStream.reset();
+    MySharedPreferences.reset();
+    await MySharedPreferences.initMySharedPreferences();
+    await MySharedPreferences.setUserID(42);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 }

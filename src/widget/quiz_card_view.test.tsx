@@ -9,10 +9,7 @@ import { QuestionListModel } from '../model/question_model';
 import { analyticsRecorder } from '../platform/analytics';
 import { QuestionStream } from '../stream/question_stream';
 import { StoreAnsStream } from '../stream/store_user_ans_stream';
-import { QUIZ_ZONE, questionJson, quizText } from '../testing/quiz';
-import { MySharedPreferences } from '../util/my_shared_preferences';
-import { TimeZoneUtils } from '../util/timezone_utils';
-import { UITheme } from '../util/ui_theme';
+import { questionJson, quizText, setUpQuizTests } from '../testing/quiz';
 import { Utils } from '../util/utils';
 import { ValueNotifier } from '../util/value_notifier';
 import { ANSWER_NOT_SAVED, getButtonSecond, gradientList, QuizCardView } from './quiz_card_view';
@@ -34,21 +31,10 @@ async function settle() {
   });
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  UITheme.init({ width: 360, height: 740 });
-  TimeZoneUtils.reset();
-  TimeZoneUtils.instance().zoneName = QUIZ_ZONE;
-  QuestionStream.reset();
+setUpQuizTests(NOW);
+beforeEach(() => {
   StoreAnsStream.reset();
   analyticsRecorder.clear();
-  MySharedPreferences.reset();
-  await MySharedPreferences.initMySharedPreferences();
-  await MySharedPreferences.setUserID(42);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('how an option is drawn', () => {

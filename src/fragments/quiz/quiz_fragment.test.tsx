@@ -5,11 +5,9 @@ import { QuestionController } from '../../controller/question_controller';
 import { QuestionListModel } from '../../model/question_model';
 import { HomeStream } from '../../stream/home_stream';
 import { QuestionStream } from '../../stream/question_stream';
-import { QUIZ_ZONE, questionJson } from '../../testing/quiz';
+import { questionJson, setUpQuizTests } from '../../testing/quiz';
 import { Constant } from '../../util/constant';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
-import { TimeZoneUtils } from '../../util/timezone_utils';
-import { UITheme } from '../../util/ui_theme';
 import { NO_QUIZ, QuizFragment } from './quiz_fragment';
 
 const S = 1000;
@@ -36,21 +34,10 @@ function backend() {
   return asked;
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  UITheme.init({ width: 360, height: 740 });
-  TimeZoneUtils.reset();
-  TimeZoneUtils.instance().zoneName = QUIZ_ZONE;
-  QuestionStream.reset();
+setUpQuizTests(NOW);
+beforeEach(() => {
   Constant.reset();
   jest.spyOn(HomeStream.instance(), 'getBannerAd').mockResolvedValue(undefined);
-  MySharedPreferences.reset();
-  await MySharedPreferences.initMySharedPreferences();
-  await MySharedPreferences.setUserID(42);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 const show = (matchId = 1001) => render(<SafeAreaProvider initialMetrics={metrics}><QuizFragment matchId={matchId} /></SafeAreaProvider>);
