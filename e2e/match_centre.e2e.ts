@@ -80,8 +80,8 @@ test('an upcoming match with a quiz: five tabs to walk, the squads without line-
   await page.mouse.move(60, 454, { steps: 10 });
   await page.mouse.up();
   await expect(selectedTab(page)).toHaveAttribute('aria-label', 'Quiz');
-  await expect(page.getByTestId('quizLogin.comingSoon')).toBeVisible();
-  for (const [tab, page_] of [['quiz', 'quizLogin.comingSoon'], ['bestPicks', 'bestPicks'], ['myTeams', 'myTeam.comingSoon']] as const) {
+  await expect(page.getByTestId('quizLogin')).toBeVisible();
+  for (const [tab, page_] of [['quiz', 'quizLogin'], ['bestPicks', 'bestPicks'], ['myTeams', 'myTeam.comingSoon']] as const) {
     await page.getByTestId(`matchTab.${tab}`).click();
     await expect(page.getByTestId(page_)).toBeVisible();
     await expect(page.getByTestId('upcomingMatch.search')).toHaveCount(0);

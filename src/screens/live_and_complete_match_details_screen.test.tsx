@@ -84,7 +84,7 @@ describe('opening', () => {
     await answer(0, reply(70001));
     expect(tabTitles()).toEqual(['Fantasy', 'Quiz', 'Commentary', 'Scorecard', 'Squad']);
     expect(selectedTab()).toBe('Quiz');
-    expect(screen.getByTestId('quizLogin.comingSoon')).toBeTruthy();
+    expect(screen.getByTestId('quizLogin')).toBeTruthy();
     expect(screen.getByTestId('liveMatch.bannerSlot')).toBeTruthy();
     expect(Constant.tabIndex.value).toBe(1);
   });
@@ -199,16 +199,16 @@ describe('the 10-second refresh', () => {
 
 describe('the quiz tab', () => {
   it('turns into the quiz page when the user signs in; its pull asks only for a signed-in user', async () => {
-    const reload = jest.spyOn(quiz, 'refreshQuestionList');
+    const reload = jest.spyOn(quiz, 'refreshQuestionList').mockImplementation(() => undefined);
     const app = renderMatchScreens();
     app.open(LIVE, makeMatch({ status: 1, quizavailable: true }));
     await answer(0, reply(70001));
-    expect(screen.getByTestId('quizLogin.comingSoon')).toBeTruthy();
+    expect(screen.getByTestId('quizLogin')).toBeTruthy();
     act(() => {
       SocialNetworkController.instance().authType.value = AuthType.LOG_IN;
     });
-    expect(screen.getByTestId('quiz.comingSoon')).toBeTruthy();
-    const pull = () => act(async () => screen.getByTestId('quiz.comingSoon.scroll').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('quiz.loading')).toBeTruthy();
+    const pull = () => act(async () => screen.getByTestId('quiz.loading').props.refreshControl.props.onRefresh());
     await pull();
     expect(reload).not.toHaveBeenCalled();
     await act(() => MySharedPreferences.setUserID(42));

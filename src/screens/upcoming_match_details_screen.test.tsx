@@ -78,7 +78,7 @@ describe('UpComingMatchDetailsScreen', () => {
 
   it('a pull on "Fantasy" or "My Teams" reloads the experts from the first page, and the quiz only for a signed-in user', async () => {
     const experts = jest.spyOn(tipsters, 'refreshMatchDetail');
-    const questions = jest.spyOn(quiz, 'refreshQuestionList');
+    const questions = jest.spyOn(quiz, 'refreshQuestionList').mockImplementation(() => undefined);
     Constant.bottomRadioValue = 2;
     Constant.favouriteItemList.push('7', '7', '19');
     Constant.isOnTapFavouriteButton.value = true;

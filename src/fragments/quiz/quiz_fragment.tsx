@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo, type RefreshControlProps } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo, type RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomAdTabType } from '../../model/custom_ads_model';
@@ -18,6 +18,7 @@ import { CommonWidgets } from '../../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
 import { EmptyLayout } from '../../widget/empty_layout';
 import { QuizCardView } from '../../widget/quiz_card_view';
+import { ScrollFill } from '../../widget/scroll_fill';
 import { LeaderBoardView } from './leader_board_view';
 import { NextQuestionTimerView } from './next_question_timer_view';
 
@@ -112,18 +113,17 @@ export function QuizFragment({ matchId, refreshControl }: QuizFragmentProps) {
   const inset = useMemo(() => ({ ad: { paddingHorizontal: 2 * UITheme.blockSizeHorizontal }, list: { paddingBottom: insets.bottom + 12 } }), [insets.bottom]);
 
   // A first load that failed says so, and the host's pull tries again; later failures keep what is shown.
-  if (!shown && failed) {
-    return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.fill} refreshControl={refreshControl} testID="quiz.error">
-        {CommonWidgets.errorView()}
-      </ScrollView>
-    );
-  }
   if (!shown) {
-    return (
-      <View style={[styles.page, styles.centre]} testID="quiz.loading">
-        <CuprttinoProgressIndicator />
-      </View>
+    return failed ? (
+      <ScrollFill refreshControl={refreshControl} testID="quiz.error">
+        {CommonWidgets.errorView()}
+      </ScrollFill>
+    ) : (
+      <ScrollFill refreshControl={refreshControl} testID="quiz.loading">
+        <View style={styles.centre}>
+          <CuprttinoProgressIndicator />
+        </View>
+      </ScrollFill>
     );
   }
   const { model } = shown;
@@ -168,7 +168,6 @@ export function QuizFragment({ matchId, refreshControl }: QuizFragmentProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
-  centre: { alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  fill: { flexGrow: 1 },
 });
