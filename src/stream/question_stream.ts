@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { QuestionController } from '../controller/question_controller';
 import { QuizStatus } from '../ennum/quiz_status';

@@ -2,6 +2,7 @@ import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns/format';
 
 import { QuestionStream } from '../stream/question_stream';
+import { AppClock } from '../util/app_clock';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { TimeZoneUtils } from '../util/timezone_utils';
 import { UITheme } from '../util/ui_theme';
@@ -39,6 +40,7 @@ export function questionJson(id: number, showAt: number, fields: Record<string, 
 export function setUpQuizTests(now: number): void {
   beforeEach(async () => {
     jest.useFakeTimers({ now });
+    AppClock.reset();
     UITheme.init({ width: 360, height: 740 });
     TimeZoneUtils.reset();
     TimeZoneUtils.instance().zoneName = QUIZ_ZONE;

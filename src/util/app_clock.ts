@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 interface Entry {
   listener: () => void;
@@ -106,4 +106,22 @@ export function useClockText(text: () => string, nextChange: (now: number) => nu
     [nextChange, running],
   );
   return useSyncExternalStore(subscribe, text);
+}
+
+/**
+ * Runs `callback` every `periodMs`, counted from when the view started it, on the one clock; `null` stops it.
+ * For what must happen on a beat (a countdown's step, a check once a second), where `useClockText` serves a
+ * text alone. A changed callback is picked up without starting the beat again.
+ */
+export function useClockInterval(callback: () => void, periodMs: number | null): void {
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    if (periodMs === null) return undefined;
+    const start = Date.now();
+    const next = (now: number) => start + (Math.floor((now - start) / periodMs) + 1) * periodMs;
+    return AppClock.instance().subscribe(() => latest.current(), next);
+  }, [periodMs]);
 }

@@ -9,6 +9,7 @@ import { QuestionListModel } from '../model/question_model';
 import { analyticsRecorder } from '../platform/analytics';
 import { QuestionStream } from '../stream/question_stream';
 import { StoreAnsStream } from '../stream/store_user_ans_stream';
+import { AppClock } from '../util/app_clock';
 import { questionJson, quizText, setUpQuizTests } from '../testing/quiz';
 import { Utils } from '../util/utils';
 import { ValueNotifier } from '../util/value_notifier';
@@ -102,6 +103,14 @@ describe('the SUBMIT ring', () => {
     expect(rotation('Left')).toBe(`${(30 / 31) * 360 - 180}deg`);
     tick(0.5 * S);
     expect(rotation('Left')).toBe('180deg');
+  });
+
+  it('ticks with the countdown on the one app clock, and lets it go once the question closes', () => {
+    showCards([questionJson(7, NOW - 58 * S), questionJson(6, NOW - 30 * S)]);
+    expect(AppClock.instance().subscriberCount).toBe(4);
+    expect(jest.getTimerCount()).toBe(1);
+    tick(4 * S);
+    expect(AppClock.instance().subscriberCount).toBe(2);
   });
 
   it('is grey at once with no time', () => {

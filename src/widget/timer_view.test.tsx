@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { NextQuestionTimerView } from '../fragments/quiz/next_question_timer_view';
 import { QuestionStream } from '../stream/question_stream';
+import { AppClock } from '../util/app_clock';
 import { UITheme } from '../util/ui_theme';
 import { TimerView } from './timer_view';
 
@@ -12,6 +13,7 @@ const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
+  AppClock.reset();
   UITheme.init({ width: 360, height: 740 });
   QuestionStream.reset();
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { useInterval } from '../util/use_interval';
+import { useClockInterval } from '../util/app_clock';
 import { Utils } from '../util/utils';
 
 export interface TimerViewProps {
@@ -67,7 +67,7 @@ export function TimerView({ textStyle, onFinish, onTick, dateText, countSeconds,
     callbacks.current.onTick?.(timeLeft(end) ?? 0);
   }, [end]);
 
-  useInterval(step, running ? 1000 : null);
+  useClockInterval(step, running ? 1000 : null);
 
   return (
     <Text style={[textStyle, styles.centred]} testID={testID}>

@@ -11,7 +11,7 @@ import { Constant } from '../../util/constant';
 import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
 import { UITheme } from '../../util/ui_theme';
-import { useInterval } from '../../util/use_interval';
+import { useClockInterval } from '../../util/app_clock';
 import { useValueNotifier, ValueNotifier } from '../../util/value_notifier';
 import { CustomAdLayout } from '../../widget/ad_layout';
 import { CommonWidgets } from '../../widget/common_widgets';
@@ -104,7 +104,7 @@ export function QuizFragment({ matchId, refreshControl }: QuizFragmentProps) {
     };
   }, [matchId, questionStream, totalPoints, reload]);
 
-  useInterval(() => {
+  useClockInterval(() => {
     if (inFlight.current > 0) return;
     if (Constant.notificationBody.value === String(matchId)) callApi({ newQuestionAlert: true }).catch(logError);
   }, 1000);

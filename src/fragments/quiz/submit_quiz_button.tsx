@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { UITheme } from '../../util/ui_theme';
-import { useInterval } from '../../util/use_interval';
+import { useClockInterval } from '../../util/app_clock';
 
 export interface SubmitQuizButtonProps {
   /** How long the rim takes to turn from green to grey. */
@@ -26,7 +26,7 @@ export function SubmitQuizButton({ seconds, onTap }: SubmitQuizButtonProps) {
   const [shownAt] = useState(() => Date.now());
   const [now, setNow] = useState(shownAt);
   const angle = sweepAngle(now - shownAt, seconds);
-  useInterval(() => setNow(Date.now()), angle < 360 ? 1000 : null);
+  useClockInterval(() => setNow(Date.now()), angle < 360 ? 1000 : null);
 
   const size = useMemo(() => {
     const w = UITheme.screenWidth / 3.2;
