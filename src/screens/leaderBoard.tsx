@@ -89,6 +89,18 @@ function BackArrow() {
   );
 }
 
+/** One of the user's figures in the header: the number (empty when none) over its label. */
+function Figure({ value, label, look, testID }: { value: number | undefined; label: string; look: Look; testID: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={look.figure} testID={testID}>
+        {text(value)}
+      </Text>
+      <Text style={look.figureLabel}>{label}</Text>
+    </View>
+  );
+}
+
 /** A podium avatar in its ring, with the place's disc. */
 function profileWin(row: WinnersDetail, place: (typeof PLACES)[number], size: number, look: Look): ReactElement {
   return (
@@ -229,19 +241,9 @@ export function LeaderBoardScreen({ matchId }: { matchId: number }) {
           <Text style={look.title}>Leaderboard</Text>
         </View>
         <View style={styles.figures}>
-          <View style={styles.figure}>
-            <Text style={look.figure} testID="leaderboard.yourRank">
-              {text(yours.rank)}
-            </Text>
-            <Text style={look.figureLabel}>Your Rank</Text>
-          </View>
+          <Figure value={yours.rank} label="Your Rank" look={look} testID="leaderboard.yourRank" />
           <View style={styles.figureLine} />
-          <View style={styles.figure}>
-            <Text style={look.figure} testID="leaderboard.yourPoints">
-              {text(yours.points)}
-            </Text>
-            <Text style={look.figureLabel}>Your Points</Text>
-          </View>
+          <Figure value={yours.points} label="Your Points" look={look} testID="leaderboard.yourPoints" />
         </View>
       </View>
       <Podium rows={rows} look={look} />
