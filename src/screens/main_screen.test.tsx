@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SocialNetworkController } from '../controller/social_network_controller';
@@ -9,7 +10,8 @@ import type { PropertiesModel } from '../model/properties_model';
 import { HomeStream } from '../stream/home_stream';
 import { PropertiesStream } from '../stream/properties_stream';
 import { MySharedPreferences } from '../util/my_shared_preferences';
-import { navigationRef, RouteNames, type RootStackParamList } from '../util/navigation_utils';
+import { NavigationUtils, navigationRef, RouteNames, type RootStackParamList } from '../util/navigation_utils';
+import { Overlay } from '../util/overlay';
 import { UITheme } from '../util/ui_theme';
 import { MainScreen } from './main_screen';
 
@@ -93,4 +95,58 @@ it('refreshes the home data on every tap of Home, also while Home is selected', 
   await act(async () => fireEvent.press(screen.getByTestId('mainScreen.tab.matches')));
   await act(async () => fireEvent.press(screen.getByTestId('mainScreen.tab.home')));
   expect(refresh).toHaveBeenCalledTimes(2);
+});
+
+describe('the hardware back button', () => {
+  // Android asks the last registered listener first and stops at the first that answers true.
+  let listeners: (() => boolean | null | undefined)[];
+  let exitApp: jest.SpyInstance;
+  const pressBack = () =>
+    act(() => {
+      for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]?.()) return;
+      BackHandler.exitApp();
+    });
+
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler);
+      return { remove: () => void listeners.splice(listeners.indexOf(handler), 1) };
+    });
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+
+  // The main screen replaces the splash, so it registers after the navigation container, as in the app.
+  function openFromSplash() {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={RouteNames.home}>{() => <View testID="splash" />}</Stack.Screen>
+            <Stack.Screen name={RouteNames.mainScreen} component={MainScreen} />
+            <Stack.Screen name={RouteNames.feedbackScreen}>{() => <View testID="feedback" />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    act(() => NavigationUtils.navigateScreenClearWithArgs(undefined));
+  }
+
+  it('goes back from a screen pushed above the main screen, without the exit question', async () => {
+    const asked = jest.fn();
+    const subscription = Overlay.exitDialogs.subscribe(asked);
+    openFromSplash();
+    act(() => NavigationUtils.navigateScreen(RouteNames.feedbackScreen));
+    expect(screen.getByTestId('feedback')).toBeTruthy();
+
+    pressBack();
+    expect(asked).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(RouteNames.mainScreen);
+
+    // Back on the main screen, the press asks again.
+    pressBack();
+    expect(asked).toHaveBeenCalledTimes(1);
+    subscription.unsubscribe();
+  });
 });

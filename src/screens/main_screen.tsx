@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/core';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
@@ -119,13 +120,16 @@ export function MainScreen() {
 
   const onWillPop = useCallback(async (): Promise<boolean> => (await Utils.showAppExitDialog()) ?? false, []);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      void onWillPop();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onWillPop]);
+  // Only while the main screen is on top: a screen pushed above it goes back through the navigator instead.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        void onWillPop();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [onWillPop]),
+  );
 
   const onTapped = (index: number) => {
     setSelectedIndex(index);
