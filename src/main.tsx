@@ -30,6 +30,7 @@ import { TimeZoneUtils } from './util/timezone_utils';
 import { UITheme } from './util/ui_theme';
 import { syncBrowserHistory } from './util/browser_history';
 import { Utils } from './util/utils';
+import { waitAtMost } from './util/wait_at_most';
 import { AppOpenAdManager } from './widget/open_app_ads';
 import { OverlayHost } from './widget/overlay_host';
 
@@ -38,20 +39,14 @@ const STEP_TIMEOUT_MS = 8000;
 
 /** Runs one start-up step; a failure or a hang is logged and start-up goes on with `fallback`. */
 async function guarded<T>(name: string, run: () => Promise<T> | T, fallback: T, timeoutMs = STEP_TIMEOUT_MS): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<T>((resolve) => {
-    timer = setTimeout(() => {
-      Logger.log(`Start-up: ${name} did not finish in ${timeoutMs} ms, going on`);
-      resolve(fallback);
-    }, timeoutMs);
-  });
   try {
-    return await Promise.race([Promise.resolve().then(run), late]);
+    return await waitAtMost(Promise.resolve().then(run), timeoutMs, () => {
+      Logger.log(`Start-up: ${name} did not finish in ${timeoutMs} ms, going on`);
+      return fallback;
+    });
   } catch (error) {
     Logger.log(`Start-up: ${name} failed, going on: ${String(error)}`);
     return fallback;
-  } finally {
-    clearTimeout(timer);
   }
 }
 

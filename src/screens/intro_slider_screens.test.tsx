@@ -8,6 +8,7 @@ import { HomeStream } from '../stream/home_stream';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { NavigationUtils } from '../util/navigation_utils';
 import { IntroSliderScreens } from './intro_slider_screens';
+import { HOME_WAIT_MS } from './splash_screen';
 
 const home = { result: 'success', status: true } as unknown as FeaturedModel;
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -18,6 +19,7 @@ let withArgs: jest.SpyInstance;
 let withoutArgs: jest.SpyInstance;
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   MySharedPreferences.reset();
   await MySharedPreferences.initMySharedPreferences();
@@ -31,7 +33,10 @@ beforeEach(async () => {
   render(<SafeAreaProvider initialMetrics={metrics}><IntroSliderScreens /></SafeAreaProvider>);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const label = () => screen.getByTestId('introSlider.action');
 const swipeTo = (page: number) =>
@@ -67,4 +72,13 @@ it('opens the main screen without home data when the home load failed', async ()
   await act(async () => fireEvent.press(label()));
   expect(withoutArgs).toHaveBeenCalledTimes(1);
   expect(MySharedPreferences.getLaunchIntroSlider()).toBe(false);
+});
+
+it('is not held by a home load that never answers: after the wait, "Get Started" opens the main screen', async () => {
+  swipeTo(2);
+  fireEvent.press(label());
+  expect(screen.getByTestId('introSlider.waiting')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(HOME_WAIT_MS));
+  await act(async () => fireEvent.press(label()));
+  expect(withoutArgs).toHaveBeenCalledTimes(1);
 });

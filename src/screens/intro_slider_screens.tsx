@@ -25,7 +25,9 @@ import { FirebaseMessagingUtils } from '../util/firebase_messaging_utils';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { NavigationUtils } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
+import { waitAtMost } from '../util/wait_at_most';
 import { CuprttinoProgressIndicator } from '../widget/cuprttino_progress_indicator';
+import { HOME_WAIT_MS } from './splash_screen';
 
 const ACTION_BAR_HEIGHT = 56;
 const PAGE_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
@@ -86,17 +88,18 @@ export function IntroSliderScreens() {
   UITheme.init(window, insets);
 
   useEffect(() => {
-    let live = true;
-    void HomeStream.instance()
-      .getHomeFetured()
-      .then((model) => {
-        if (!live) return;
-        setFeaturedModel(model);
-        setHomeLoaded(true);
-      });
-    return () => {
-      live = false;
-    };
+    const gone = new AbortController();
+    const load = HomeStream.instance().getHomeFetured();
+    void load.then((model) => {
+      if (gone.signal.aborted) return;
+      setFeaturedModel(model);
+      setHomeLoaded(true);
+    });
+    // A home reply that never comes does not hold the start: "Get Started" then goes on without it.
+    void waitAtMost(load, HOME_WAIT_MS, () => undefined, gone.signal).then(() => {
+      if (!gone.signal.aborted) setHomeLoaded(true);
+    });
+    return () => gone.abort();
   }, []);
 
   const pageWidth = window.width;

@@ -9,6 +9,7 @@ import { SocialNetworkController } from '../controller/social_network_controller
 import type { PropertiesModel } from '../model/properties_model';
 import { HomeStream } from '../stream/home_stream';
 import { PropertiesStream } from '../stream/properties_stream';
+import { startWithLateStore } from '../testing/late_store';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { NavigationUtils, navigationRef, RouteNames, type RootStackParamList } from '../util/navigation_utils';
 import { Overlay } from '../util/overlay';
@@ -95,6 +96,18 @@ it('refreshes the home data on every tap of Home, also while Home is selected', 
   await act(async () => fireEvent.press(screen.getByTestId('mainScreen.tab.matches')));
   await act(async () => fireEvent.press(screen.getByTestId('mainScreen.tab.home')));
   expect(refresh).toHaveBeenCalledTimes(2);
+});
+
+it('opens while the preferences store is still opening, and shows the stored sign-in once it has', async () => {
+  await MySharedPreferences.setUserName('test.player');
+  await MySharedPreferences.flush();
+  const getUser = jest.spyOn(SocialNetworkController.instance(), 'getUser').mockReturnValue(new Promise(() => undefined));
+  const openStore = await startWithLateStore();
+  open();
+  expect(screen.getByTestId('mainScreen.login')).toBeTruthy();
+  await act(openStore);
+  expect(screen.getByTestId('mainScreen.avatar')).toBeTruthy();
+  expect(getUser).toHaveBeenCalledWith('test.player');
 });
 
 describe('the hardware back button', () => {

@@ -17,6 +17,7 @@ import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { NavigationUtils, RouteNames, useRouteArgs } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
+import { usePreferencesOpen } from '../util/use_preferences_open';
 import { Utils } from '../util/utils';
 import { useValueNotifier } from '../util/value_notifier';
 import { AdLayout } from '../widget/ad_layout';
@@ -100,10 +101,15 @@ export function MainScreen() {
   const userRecord = useValueNotifier(controller.userRecord);
   const isDarkTheme = true;
 
-  useLayoutEffect(() => controller.restoreSignIn(), [controller]);
+  // Start-up may have gone on without a slow store: the stored sign-in is read once it has opened.
+  const storeOpen = usePreferencesOpen();
+  useLayoutEffect(() => {
+    if (storeOpen) controller.restoreSignIn();
+  }, [controller, storeOpen]);
 
   // The user refresh: the avatar shows the fetched picture.
   useEffect(() => {
+    if (!storeOpen) return;
     const name = MySharedPreferences.getUserName();
     if (!name) return;
     let live = true;
@@ -116,7 +122,7 @@ export function MainScreen() {
     return () => {
       live = false;
     };
-  }, [controller]);
+  }, [controller, storeOpen]);
 
   const onWillPop = useCallback(async (): Promise<boolean> => (await Utils.showAppExitDialog()) ?? false, []);
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Constant } from '../util/constant';
 import { Logger } from '../util/logger';
+import { startWithLateStore } from '../testing/late_store';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { ReviewPreferences as Keys } from '../util/review_preferences';
 import { UITheme } from '../util/ui_theme';
@@ -150,6 +151,17 @@ describe('the other paths of the check', () => {
     await checkReview({ showRateUs: jest.fn(), platform: 'ios', review });
     expect(stored()).toMatchObject({ L: 0, applied: false });
     await expect(checkReview({ showRateUs: jest.fn(), platform: 'ios', review })).resolves.toBeUndefined();
+  });
+
+  it('waits for a preferences store that opens late, then counts the start', async () => {
+    await freshStart({ launchTime: 2 });
+    await MySharedPreferences.flush();
+    const openStore = await startWithLateStore();
+    const { review } = fakeReview();
+    const run = checkReview({ showRateUs: jest.fn(), platform: 'android', review });
+    await openStore();
+    await run;
+    expect(stored().L).toBe(3);
   });
 
   it('a second check while one waits for the service does nothing', async () => {

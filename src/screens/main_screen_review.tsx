@@ -57,6 +57,8 @@ async function runCheck(showRateUs: () => void, platform: string, review: Review
     }
     return;
   }
+  // Start-up may have gone on without a slow store; the counters are read once it has opened.
+  await MySharedPreferences.initMySharedPreferences();
   if (MySharedPreferences.getBoolean(IS_APP_REVIEW_APPLIED)) return;
   const launches = MySharedPreferences.getInt(APP_LAUNCH_TIME);
   const waited = MySharedPreferences.getInt(APP_LAUNCH_TIME_SECOND);

@@ -7,9 +7,10 @@ import { LocalAdNetwork } from '../platform/ads';
 import { AdUnitId } from '../res/ad_ids';
 import { HomeStream } from '../stream/home_stream';
 import { Constant } from '../util/constant';
-import { MySharedPreferences } from '../util/my_shared_preferences';
+import { startWithLateStore } from '../testing/late_store';
+import { MySharedPreferences, PREFIX } from '../util/my_shared_preferences';
 import { NavigationUtils } from '../util/navigation_utils';
-import { SplashScreen } from './splash_screen';
+import { BANNER_WAIT_MS, HOME_WAIT_MS, SplashScreen } from './splash_screen';
 
 const home = { result: 'success', status: true } as unknown as FeaturedModel;
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -106,4 +107,42 @@ it('stops asking for an interstitial after four failed loads', async () => {
   open();
   await advance(30_000);
   expect(LocalAdNetwork.instance().count('admob', 'interstitial', 'load')).toBe(4);
+});
+
+describe('never trapped', () => {
+  it('leaves on time while the preferences store is still opening, and restores the favourites once it has', async () => {
+    await AsyncStorage.setItem(`${PREFIX}FavouriteListString`, JSON.stringify('12,5'));
+    const openStore = await startWithLateStore();
+    homeAnswers([100, home]);
+    open();
+    await advance(2000);
+    expect(navigate).toHaveBeenCalledWith(home);
+    expect(Constant.favouriteItemList).toEqual([]);
+    await act(openStore);
+    expect(Constant.favouriteItemList).toEqual(['12', '5']);
+  });
+
+  it('gives a home load that never answers the error view with Retry', async () => {
+    const stream = HomeStream.instance();
+    jest.spyOn(stream, 'getHomeFetured').mockReturnValueOnce(new Promise(() => undefined)).mockResolvedValueOnce(home);
+    jest.spyOn(stream, 'getBannerAd').mockResolvedValue(undefined);
+    open();
+    await advance(HOME_WAIT_MS - 1);
+    expect(screen.queryByText('Please try again later')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('Please try again later')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('splash.retry')));
+    expect(navigate).toHaveBeenCalledWith(home);
+  });
+
+  it('gives up a banner that has not come in time and leaves with the home data', async () => {
+    homeAnswers([100, home]);
+    jest.spyOn(HomeStream.instance(), 'getBannerAd').mockReturnValue(new Promise(() => undefined));
+    open();
+    await advance(100);
+    await advance(BANNER_WAIT_MS - 1);
+    expect(navigate).not.toHaveBeenCalled();
+    await advance(1);
+    expect(navigate).toHaveBeenCalledWith(home);
+  });
 });

@@ -16,10 +16,15 @@ import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { NavigationUtils } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
+import { waitAtMost } from '../util/wait_at_most';
 import { CommonWidgets } from '../widget/common_widgets';
 import { SplashLoader } from '../widget/splash_loader';
 
 export const SPLASH_MINIMUM_MS = 2000;
+/** The longest the first screens wait for the home reply; then the splash offers a retry. */
+export const HOME_WAIT_MS = 15_000;
+/** The banner is given up after this; the Home feed shows it if it comes later. */
+export const BANNER_WAIT_MS = 3000;
 /** Failed interstitial loads retried after the first: at most three more requests. */
 const MAX_INTERSTITIAL_RETRIES = 3;
 
@@ -39,6 +44,9 @@ export class SplashFlow {
   private disposed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private request: AdRequest | undefined;
+  private readonly waits = new AbortController();
+  // Bumped by each home load: a retry leaves the reply of a load that timed out unheard.
+  private attempt = 0;
 
   constructor(private readonly onFailed: (failed: boolean) => void) {}
 
@@ -50,6 +58,7 @@ export class SplashFlow {
 
   dispose(): void {
     this.disposed = true;
+    this.waits.abort();
     if (this.timer) clearTimeout(this.timer);
     this.interstitialAd?.dispose();
     this.interstitialAd = undefined;
@@ -83,10 +92,12 @@ export class SplashFlow {
   async callHomeApi(): Promise<void> {
     this.onFailed(false);
     this.isHomeLoaded = false;
+    const attempt = ++this.attempt;
     const stream = HomeStream.instance();
-    const model = await stream.getHomeFetured();
-    await stream.getBannerAd();
-    if (this.disposed) return;
+    const signal = this.waits.signal;
+    const model = await waitAtMost(stream.getHomeFetured(), HOME_WAIT_MS, () => logLate('The home data', undefined), signal);
+    await waitAtMost(stream.getBannerAd(), BANNER_WAIT_MS, () => logLate('The banner', undefined), signal);
+    if (this.disposed || attempt !== this.attempt) return;
     this.isHomeLoaded = true;
     this.featuredModel = model;
     if (this.isTimeUp) Logger.log('api');
@@ -133,9 +144,15 @@ export class SplashFlow {
 
   navigatorToHome(): void {
     this.left = true;
-    Constant.favouriteItemList.push(...MySharedPreferences.getFavouriteIds());
+    // A store that is still opening does not hold the splash: the favourites follow once it has opened.
+    MySharedPreferences.afterOpen(() => Constant.favouriteItemList.push(...MySharedPreferences.getFavouriteIds()));
     NavigationUtils.navigateScreenClearWithArgs(this.featuredModel);
   }
+}
+
+function logLate<T>(what: string, value: T): T {
+  Logger.log(`${what} did not come in time, going on without it`);
+  return value;
 }
 
 /** The home view of every start but the first. */

@@ -64,6 +64,20 @@ export class MySharedPreferences {
     MySharedPreferences.memory = memory;
   }
 
+  /** Start-up goes on without a store that is slow to open: readers check this, or wait with `afterOpen`. */
+  static get isOpen(): boolean {
+    return MySharedPreferences.memory !== undefined;
+  }
+
+  /** Runs `read` at once when the store is open, else as soon as it has opened. */
+  static afterOpen(read: () => void): void {
+    if (MySharedPreferences.isOpen) read();
+    else
+      MySharedPreferences.initMySharedPreferences()
+        .then(read)
+        .catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
+  }
+
   /** Completes when every write started so far has reached the device store. */
   static flush(): Promise<void> {
     return MySharedPreferences.writes;

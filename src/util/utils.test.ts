@@ -4,7 +4,10 @@ import { format } from 'date-fns';
 import { OptionAnswer, QuizAnsType } from '../ennum/quiz_ans_type';
 import { PropertiesStream } from '../stream/properties_stream';
 import { FormatException } from './exception/exception';
+import { startWithLateStore } from '../testing/late_store';
 import { Logger } from './logger';
+import { MySharedPreferences } from './my_shared_preferences';
+import { NavigationUtils, RouteNames } from './navigation_utils';
 import { TimeZoneUtils } from './timezone_utils';
 import { HexColor, isOpenableLink, Utils } from './utils';
 
@@ -212,5 +215,22 @@ describe('links from outside data', () => {
     await Utils.launchURL('javascript:alert(document.cookie)');
     await expect(Utils.canLaunchURL('file:///data/secret')).resolves.toBe(false);
     expect(logs).toEqual(['Link refused, not a web address: javascript:alert(document.cookie)', 'Link refused, not a web address: file:///data/secret']);
+  });
+});
+
+describe('the smart-team gate', () => {
+  it('waits for a preferences store that opens late before it decides', async () => {
+    const push = jest.spyOn(NavigationUtils, 'navigateScreenWithArgs').mockResolvedValue(undefined);
+    MySharedPreferences.reset();
+    await MySharedPreferences.initMySharedPreferences();
+    await MySharedPreferences.setAdIsViewForGenerateTeam('812');
+    await MySharedPreferences.flush();
+    const openStore = await startWithLateStore();
+    const match = { id: 812 } as Parameters<typeof Utils.generateNewTeamNavigation>[0];
+    const opening = Utils.generateNewTeamNavigation(match);
+    await openStore();
+    await opening;
+    expect(push).toHaveBeenCalledWith(RouteNames.createNewTeamScreen, match);
+    push.mockRestore();
   });
 });

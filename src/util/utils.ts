@@ -87,6 +87,7 @@ export class Utils {
 
   /** Opens the smart-team screen of the match once its rewarded video was watched; otherwise does nothing. */
   static async generateNewTeamNavigation(match: Match): Promise<unknown> {
+    await MySharedPreferences.initMySharedPreferences();
     if (!MySharedPreferences.isAdIsViewForGenerateTeam(String(match.id))) return undefined;
     return NavigationUtils.navigateScreenWithArgs(RouteNames.createNewTeamScreen, match);
   }

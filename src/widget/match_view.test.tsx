@@ -6,6 +6,7 @@ import { MatchType } from '../ennum/match_type';
 import { Team } from '../model/match_model';
 import { analyticsRecorder } from '../platform/analytics';
 import { LocalMessaging } from '../platform/messaging';
+import { startWithLateStore } from '../testing/late_store';
 import { makeMatch } from '../testing/matches';
 import { AdsUtils } from '../util/ads_utils';
 import { AppClock } from '../util/app_clock';
@@ -190,6 +191,18 @@ describe('the bell', () => {
     expect(LocalMessaging.instance().subscribedTopics()).toEqual([]);
     // The analytics layer sends the dot of these names as "_", the only form the service keeps.
     expect(analyticsRecorder.events()).toEqual(['FeaturedMatches_NotificationSub_Click', 'FeaturedMatches_NotificationUnSub_Click']);
+  });
+
+  it('shows the bell off while the preferences store is still opening, and its stored flag once it has', async () => {
+    await MySharedPreferences.setBoolean('70001', true);
+    await MySharedPreferences.flush();
+    const openStore = await startWithLateStore();
+    const match = makeMatch({ id: 70001, status: 2, start_time: NOW + 10 * MIN });
+    render(<MatchView matchType={MatchType.UPCOMING} match={match} isContentPadding isShowDate={false} />);
+    expect(screen.getByTestId('matchView.bell').props.accessibilityState.checked).toBe(false);
+    await act(openStore);
+    tick(1000);
+    expect(screen.getByTestId('matchView.bell').props.accessibilityState.checked).toBe(true);
   });
 
   it('shows the filled bell again after a restart', async () => {

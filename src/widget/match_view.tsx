@@ -18,6 +18,7 @@ import { MySharedPreferences } from '../util/my_shared_preferences';
 import { useClockText } from '../util/app_clock';
 import { TimeManager } from '../util/time_manager';
 import { UITheme } from '../util/ui_theme';
+import { usePreferencesOpen } from '../util/use_preferences_open';
 import { Utils } from '../util/utils';
 import { CommonWidgets } from './common_widgets';
 
@@ -211,7 +212,8 @@ function TeamsCount({ match }: { match: Match }) {
 function Bell({ matchId }: { matchId: number | undefined }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const key = matchId === undefined ? undefined : String(matchId);
-  const on = key !== undefined && MySharedPreferences.getBoolean(key);
+  const storeOpen = usePreferencesOpen();
+  const on = storeOpen && key !== undefined && MySharedPreferences.getBoolean(key);
 
   const toggle = useCallback(async () => {
     // Without an id there is no topic and no flag of its own to keep.
