@@ -4,7 +4,8 @@ import { Constant } from '../util/constant';
 import { JsonTypeError } from '../util/json';
 import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
-import { MyTeamModelLists, newSavedTeam, SavedTeamsDocument } from './MyTeamModel';
+import { startWithLateStore } from '../testing/late_store';
+import { MyTeamModelLists, newSavedTeam, SavedTeamsDocument, SavedTeamsUnreadableError } from './MyTeamModel';
 import { RandomTeamModel, Role, splitByRole } from './randomTeamModel';
 
 type P = [name: string, role: string | null, multiplier: string, teamid: number, pid: number, credit: string];
@@ -131,22 +132,38 @@ describe('the saved-teams document', () => {
     ['no "myTeamModel" list', '{"teams":[]}'],
     ['"myTeamModel" that is not a list', '{"myTeamModel":{"id":3}}'],
     ['a top level that is not an object', '[1,2]'],
-  ])('a damaged document (%s) reads as no saved teams, is not rewritten and touches no other key', async (_case, text) => {
+  ])('a damaged document (%s) reads as no saved teams, and a save fails without writing over it', async (_case, text) => {
     await MySharedPreferences.setUserName('rohit_45');
     preferences.setMyTeam(text);
     Constant.saveTeam.push(newSavedTeam(3, generated(), 1));
-    expect(new SavedTeamsDocument().load(3)).toEqual([]);
+    const doc = new SavedTeamsDocument();
+    expect(doc.load(3)).toEqual([]);
+    Constant.saveTeam.push(newSavedTeam(3, generated(), 1));
+    expect(() => doc.write(3)).toThrow(SavedTeamsUnreadableError);
     expect(stored()).toBe(text);
     expect(MySharedPreferences.getUserName()).toBe('rohit_45');
   });
 
-  it('a stored team that does not read is left out of the list but kept in the document', () => {
-    const unreadable = '{"id":3,"myModelId":"3","team":null}';
-    preferences.setMyTeam(documentOf(match3a, unreadable, match5));
+  it('a save before the preferences store has opened fails and writes nothing', async () => {
+    preferences.setMyTeam(documentOf(match5));
+    await MySharedPreferences.flush();
+    const openStore = await startWithLateStore();
+    const doc = new SavedTeamsDocument();
+    expect(doc.load(3)).toEqual([]);
+    Constant.saveTeam.push(newSavedTeam(3, generated(), 1));
+    expect(() => doc.write(3)).toThrow(SavedTeamsUnreadableError);
+    await openStore();
+    expect(stored()).toBe(documentOf(match5));
+  });
+
+  it('a stored team that does not read is left out of the list and written back as its own text', () => {
+    const unreadable = '{"id":3,"myModelId":"3","team":null,"points":88.0,"captain":"Travis Head","wk":"1"}';
+    const odd = team(5, 2, '87', null, null, [1, 4, 2, 4], engRsa).replace('"points":87,', '"points":87.50,');
+    preferences.setMyTeam(documentOf(match3a, unreadable, odd, match5));
     const doc = new SavedTeamsDocument();
     expect(doc.load(3).map((t) => t.myModelId)).toEqual([1]);
     doc.write(3);
-    expect(stored()).toBe(documentOf(unreadable, match5, match3a));
+    expect(stored()).toBe(documentOf(unreadable, odd, match5, match3a));
   });
 });
 

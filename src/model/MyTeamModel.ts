@@ -1,8 +1,9 @@
-import { asObject, F, defineRecord, type RecordOf } from '../util/json';
-import { encodeJson, JsonReal } from '../util/json_writer';
+import { F, defineRecord, type RecordOf } from '../util/json';
+import { encodeJson, JsonReal, JsonText } from '../util/json_writer';
 import { Constant } from '../util/constant';
 import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
+import { listElementTexts } from '../util/ordered_json';
 import { RandomTeamModel, splitByRole } from './randomTeamModel';
 
 /** One saved team. "points" is its credit sum; the role counts are decimal texts. */
@@ -57,42 +58,50 @@ export function newSavedTeam(matchId: number | undefined, generated: RandomTeamM
   };
 }
 
-/** An element of the stored document: the team it reads as, or, when it does not read, the element as stored. */
+/** A stored element: the team it reads as (none when it does not read) and its text as stored. */
 interface Entry {
   team: MyTeamModel | undefined;
-  raw: unknown;
+  text: string;
 }
 
-function readEntries(text: string): Entry[] {
-  let list: unknown;
+/** The save would write over saved teams that could not be read: nothing is written. */
+export class SavedTeamsUnreadableError extends Error {
+  override name = 'SavedTeamsUnreadableError';
+}
+
+/** The elements of the stored document, or undefined when the document as a whole does not read. */
+function readEntries(text: string): Entry[] | undefined {
+  let elements: string[] | undefined;
   try {
-    list = asObject(JSON.parse(text) as unknown).myTeamModel;
+    elements = listElementTexts(text, 'myTeamModel');
   } catch (error) {
     Logger.log(`Saved teams could not be read, none shown: ${String(error)}`);
-    return [];
+    return undefined;
   }
-  if (!Array.isArray(list)) {
+  if (!elements) {
     Logger.log('Saved teams could not be read, none shown: no "myTeamModel" list');
-    return [];
+    return undefined;
   }
-  return list.map((raw: unknown) => {
+  return elements.map((element) => {
     try {
-      return { team: MyTeamModel.fromJson(raw), raw };
+      return { team: MyTeamModel.fromJson(JSON.parse(element)), text: element };
     } catch (error) {
       Logger.log(`A saved team could not be read and is kept as stored: ${String(error)}`);
-      return { team: undefined, raw };
+      return { team: undefined, text: element };
     }
   });
 }
 
 /**
  * The saved-teams document as one screen sees it: `load` puts a match's saved teams into `Constant.saveTeam`,
- * `write` stores the document again with that list in place of the match's teams. Teams of other matches,
- * and elements that do not read, are written back unchanged and in their order.
+ * `write` stores the document again with that list in place of the match's teams. Teams of other matches, and
+ * elements that do not read, are written back as their stored text, in their order. A document that could not
+ * be read at all is never written over: `write` then fails with `SavedTeamsUnreadableError`.
  */
 export class SavedTeamsDocument {
   private readonly preferences = new MySharedPreferences();
   private entries: Entry[] = [];
+  private unreadable = false;
 
   /** Every saved team of the document as last loaded, in document order. */
   get allTeams(): MyTeamModel[] {
@@ -101,21 +110,33 @@ export class SavedTeamsDocument {
 
   /** Returns the match's saved teams, which `Constant.saveTeam` now holds (the same list, edited in place). */
   load(matchId: number | undefined): MyTeamModel[] {
-    const text = this.preferences.getMyTeam();
-    // No document (never saved, or cleared at logout): the match has no saved teams, whatever the list held.
-    this.entries = text === null ? [] : readEntries(text);
+    const entries = this.readStored();
+    this.unreadable = entries === undefined;
+    this.entries = entries ?? [];
     const teams = this.allTeams.filter((t) => t.id === matchId);
     Constant.saveTeam.length = 0;
     Constant.saveTeam.push(...teams);
     return Constant.saveTeam;
   }
 
+  private readStored(): Entry[] | undefined {
+    if (!MySharedPreferences.isOpen) {
+      Logger.log('Saved teams could not be read: the preferences store is not open yet');
+      return undefined;
+    }
+    const text = this.preferences.getMyTeam();
+    // No document (never saved, or cleared at logout): the match has no saved teams, whatever the list held.
+    return text === null ? [] : readEntries(text);
+  }
+
   write(matchId: number | undefined): string {
+    if (this.unreadable) throw new SavedTeamsUnreadableError('The saved teams could not be read, so nothing was saved');
     const others = this.entries.filter((e) => !e.team || e.team.id !== matchId);
-    const json = [...others.map((e) => (e.team ? MyTeamModel.toJson(e.team) : e.raw)), ...Constant.saveTeam.map(MyTeamModel.toJson)];
-    const text = encodeJson({ myTeamModel: json });
+    const mine = Constant.saveTeam.map((team) => ({ team, text: encodeJson(MyTeamModel.toJson(team)) }));
+    const entries = [...others, ...mine];
+    const text = encodeJson({ myTeamModel: entries.map((e) => new JsonText(e.text)) });
     this.preferences.setMyTeam(text);
-    this.entries = [...others, ...Constant.saveTeam.map((team) => ({ team, raw: undefined }))];
+    this.entries = entries;
     return text;
   }
 }

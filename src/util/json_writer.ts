@@ -20,6 +20,11 @@ export class JsonReal {
   static readonly required: Field<number> = { read: reqReal, write: (v) => new JsonReal(v) };
 }
 
+/** JSON text kept as it was read (a stored element that does not read): written back byte for byte. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 function numberText(value: number, real: boolean): string {
   if (!Number.isFinite(value)) throw new RangeError(`${value} cannot be written as JSON`);
   const text = JSON.stringify(value);
@@ -34,6 +39,7 @@ function numberText(value: number, real: boolean): string {
 export function encodeJson(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof JsonReal) return numberText(value.value, true);
+  if (value instanceof JsonText) return value.text;
   switch (typeof value) {
     case 'boolean':
       return value ? 'true' : 'false';

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from './json';
-import { keysInOrder, parseJsonKeepingOrder } from './ordered_json';
+import { keysInOrder, listElementTexts, parseJsonKeepingOrder } from './ordered_json';
 
 const obj = (v: unknown): JsonObject => {
   if (!isJsonObject(v)) throw new Error('not an object');
@@ -34,5 +34,24 @@ describe('parseJsonKeepingOrder', () => {
 
   it.each(['', '{"a": }', '{"1": 1', "{'a': 1}", '[1, 2,]'])('rejects %p as JSON.parse does', (text) => {
     expect(() => parseJsonKeepingOrder(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('listElementTexts', () => {
+  it.each<[string, string, string[] | undefined]>([
+    ['each element as written', '{"l":[{"p":88.0},1.50, "a]\\"," ,[ 1 ,2 ],null]}', ['{"p":88.0}', '1.50', '"a]\\","', '[ 1 ,2 ]', 'null']],
+    ['after other keys, with spacing', '{ "x": {"l": [0]}, "l" : [ true ] }', ['true']],
+    ['an empty list', '{"l":[]}', []],
+    ['the last of a key written twice', '{"l":[1],"l":[2,3]}', ['2', '3']],
+    ['a key written twice, last not a list', '{"l":[1],"l":{}}', undefined],
+    ['no list under the key', '{"l":{"0":1}}', undefined],
+    ['no such key', '{"m":[1]}', undefined],
+    ['a top level that is not an object', '[{"l":[1]}]', undefined],
+  ])('%s', (_case, text, expected) => {
+    expect(listElementTexts(text, 'l')).toEqual(expected);
+  });
+
+  it('rejects text that is not JSON', () => {
+    expect(() => listElementTexts('{"l":[1,', 'l')).toThrow(SyntaxError);
   });
 });

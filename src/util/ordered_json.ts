@@ -19,6 +19,17 @@ export function keysInOrder(object: JsonObject): readonly string[] {
   return received.get(object) ?? Object.keys(object);
 }
 
+/**
+ * The text of each element of the list under `key` in the top-level object of `text`, exactly as written
+ * ("88.0" stays 88.0): undefined when the text is not such an object or `key` holds no list. As with JSON.parse,
+ * a key written twice counts with its last value.
+ */
+export function listElementTexts(text: string, key: string): string[] | undefined {
+  const top: unknown = JSON.parse(text);
+  if (typeof top !== 'object' || top === null || Array.isArray(top)) return undefined;
+  return new KeyOrderScanner(text).elementTexts(key);
+}
+
 const QUOTE = 34;
 const BACKSLASH = 92;
 const OPEN_BRACE = 123;
@@ -32,6 +43,49 @@ class KeyOrderScanner {
   private at = 0;
 
   constructor(private readonly text: string) {}
+
+  /** Walks a top-level object and cuts out the elements of the last list under `key`. */
+  elementTexts(key: string): string[] | undefined {
+    let found: string[] | undefined;
+    this.space();
+    this.at++; // '{'
+    this.space();
+    if (this.text.charCodeAt(this.at) === CLOSE_BRACE) return undefined;
+    for (;;) {
+      this.space();
+      const name = this.string();
+      this.space();
+      this.at++; // ':'
+      this.space();
+      if (name !== key) this.scan(undefined);
+      else if (this.text.charCodeAt(this.at) !== OPEN_BRACKET) {
+        found = undefined;
+        this.scan(undefined);
+      } else found = this.elements();
+      this.space();
+      if (this.text.charCodeAt(this.at++) !== COMMA) break; // '}'
+    }
+    return found;
+  }
+
+  private elements(): string[] {
+    const texts: string[] = [];
+    this.at++; // '['
+    this.space();
+    if (this.text.charCodeAt(this.at) === CLOSE_BRACKET) {
+      this.at++;
+      return texts;
+    }
+    for (;;) {
+      this.space();
+      const start = this.at;
+      this.scan(undefined);
+      texts.push(this.text.slice(start, this.at));
+      this.space();
+      if (this.text.charCodeAt(this.at++) !== COMMA) break; // ']'
+    }
+    return texts;
+  }
 
   scan(value: unknown): void {
     this.space();
