@@ -82,3 +82,11 @@ it('is not held by a home load that never answers: after the wait, "Get Started"
   await act(async () => fireEvent.press(label()));
   expect(withoutArgs).toHaveBeenCalledTimes(1);
 });
+
+it('opens the main screen even when the first-run flag cannot be stored', async () => {
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  await answerHome(home);
+  swipeTo(2);
+  await act(async () => fireEvent.press(label()));
+  expect(withArgs).toHaveBeenCalledWith(home);
+});

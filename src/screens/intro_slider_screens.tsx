@@ -22,6 +22,7 @@ import { Style } from '../res/style';
 import { HomeStream } from '../stream/home_stream';
 import { Constant } from '../util/constant';
 import { FirebaseMessagingUtils } from '../util/firebase_messaging_utils';
+import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { NavigationUtils } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
@@ -39,7 +40,8 @@ const PAGE_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
 /** The first-run end: the push topic "all", the first-run flag, then the main screen (with home data, if any). */
 export async function finishFirstRun(featuredModel: FeaturedModel | undefined): Promise<void> {
   new FirebaseMessagingUtils().subscibeTopic('all');
-  await MySharedPreferences.setLaunchIntroSlider();
+  // Unstored, the onboarding shows again at the next start; this start goes on either way.
+  await MySharedPreferences.setLaunchIntroSlider().catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
   if (featuredModel) NavigationUtils.navigateScreenClearWithArgs(featuredModel);
   else NavigationUtils.navigateScreenClear();
 }

@@ -83,13 +83,25 @@ describe('stored values', () => {
     expect(P.getInt('APP_RATING')).toBe(5);
   });
 
-  it('a failed write is logged, not thrown, and later writes still land', async () => {
+  it('a failed write completes with its error, and later writes still land', async () => {
+    await P.setUserName('kept');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(P.setUserName('first')).resolves.toBeUndefined();
+    await expect(P.setUserName('first')).rejects.toThrow('disk full');
+    // What memory shows agrees with the device again.
+    expect(P.getUserName()).toBe('kept');
     await P.setUserID(12);
-    expect(logs.some((l) => l.includes('could not be stored') && l.includes('disk full'))).toBe(true);
     await restart();
-    expect([P.getUserName(), P.getUserID()]).toEqual([null, 12]);
+    expect([P.getUserName(), P.getUserID()]).toEqual(['kept', 12]);
+  });
+
+  it('a write before the store has opened fails, without throwing at the call', async () => {
+    P.reset();
+    let write: Promise<void> | undefined;
+    expect(() => (write = P.setBoolean('4521', true))).not.toThrow();
+    await expect(write).rejects.toThrow(/before MySharedPreferences.initMySharedPreferences/);
+    expect(() => new P().setMyTeam('{"myTeamModel":[]}')).not.toThrow();
+    await P.initMySharedPreferences();
+    expect(P.getBoolean('4521')).toBe(false);
   });
 
   it('the per-match unlock key joins the prefix and the match id', () => {

@@ -35,7 +35,8 @@ function decode(raw: string): Stored | undefined {
 /**
  * The typed preferences. Every key is read into memory once at start-up (`initMySharedPreferences`, awaited before the app
  * shows), so reads are immediate and a write is visible to the next read at once; the writes reach the device
- * store in the background, in call order. A failed write is logged and never reported to the user.
+ * store in the background, in call order. A failed write completes with its error (callers that do not wait
+ * log it); memory then shows what the device holds again. Nothing is reported to the user.
  */
 export class MySharedPreferences {
   private static memory: Map<string, Stored> | undefined;
@@ -96,17 +97,35 @@ export class MySharedPreferences {
     return memory;
   }
 
-  private static enqueue(what: string, write: () => Promise<void>): Promise<void> {
-    const done = MySharedPreferences.writes.then(write).catch((error: unknown) => {
-      Logger.log(`Preference ${what} could not be stored: ${String(error)}`);
-    });
-    MySharedPreferences.writes = done;
+  /** Writes run one after another in call order; each completes with its own failure, the next still runs. */
+  private static enqueue(write: () => Promise<void>): Promise<void> {
+    const done = MySharedPreferences.writes.then(write);
+    MySharedPreferences.writes = done.catch(() => undefined);
     return done;
   }
 
+  /** A write before the store has opened fails like a failed disk write: as a rejection, never at the call. */
+  private static whenOpen(write: (values: Map<string, Stored>) => Promise<void>): Promise<void> {
+    try {
+      return write(MySharedPreferences.values);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
   private static put(key: string, value: Stored): Promise<void> {
-    MySharedPreferences.values.set(key, value);
-    return MySharedPreferences.enqueue(key, () => AsyncStorage.setItem(PREFIX + key, JSON.stringify(value)));
+    return MySharedPreferences.whenOpen((values) => {
+      const before = values.get(key);
+      values.set(key, value);
+      return MySharedPreferences.enqueue(() => AsyncStorage.setItem(PREFIX + key, JSON.stringify(value))).catch((error: unknown) => {
+        // Memory goes back to what the device holds, unless a later write has replaced the value since.
+        if (values.get(key) === value) {
+          if (before === undefined) values.delete(key);
+          else values.set(key, before);
+        }
+        throw error;
+      });
+    });
   }
 
   private static read(key: string): Stored | undefined {
@@ -128,20 +147,24 @@ export class MySharedPreferences {
     return typeof value === 'string' ? value : undefined;
   }
 
-  /** Removes every key at once; the device store follows in the background (the promise never fails). */
+  /** Removes every key at once; the device store follows in the background. */
   clearSharedPreferences(): Promise<void> {
-    MySharedPreferences.values.clear();
-    return MySharedPreferences.enqueue('clear', async () => {
-      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
-      await AsyncStorage.multiRemove(keys);
+    return MySharedPreferences.whenOpen((values) => {
+      values.clear();
+      return MySharedPreferences.enqueue(async () => {
+        const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+        await AsyncStorage.multiRemove(keys);
+      });
     });
   }
 
   /** The logout: forgets the signed-in account ("username", "userID") and keeps everything else. */
   static clearAccount(): Promise<void> {
-    MySharedPreferences.values.delete(KEY_USER_NAME);
-    MySharedPreferences.values.delete(KEY_USER_ID);
-    return MySharedPreferences.enqueue('account', () => AsyncStorage.multiRemove([PREFIX + KEY_USER_NAME, PREFIX + KEY_USER_ID]));
+    return MySharedPreferences.whenOpen((values) => {
+      values.delete(KEY_USER_NAME);
+      values.delete(KEY_USER_ID);
+      return MySharedPreferences.enqueue(() => AsyncStorage.multiRemove([PREFIX + KEY_USER_NAME, PREFIX + KEY_USER_ID]));
+    });
   }
 
   /** True on a first run: nothing stored under "intro_slider" yet. */
@@ -217,10 +240,10 @@ export class MySharedPreferences {
     return MySharedPreferences.getFavouriteIds().includes(tipsterId);
   }
 
-  /** Stores the saved-teams document without waiting. */
+  /** Stores the saved-teams document without waiting; a failure is logged. */
   setMyTeam(document: string): void {
     Logger.body('teamIdTest args: ', document);
-    void MySharedPreferences.put(KEY_MY_TEAM, document);
+    MySharedPreferences.put(KEY_MY_TEAM, document).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
   }
 
   getMyTeam(): string | null {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
@@ -203,6 +204,16 @@ describe('the bell', () => {
     await act(openStore);
     tick(1000);
     expect(screen.getByTestId('matchView.bell').props.accessibilityState.checked).toBe(true);
+  });
+
+  it('keeps the bell and the topic as they were when the flag cannot be stored', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    render(<MatchView matchType={MatchType.LIVE} match={makeMatch({ id: 70002 })} isContentPadding isShowDate={false} />);
+    fireEvent.press(screen.getByTestId('matchView.bell'));
+    await settle();
+    expect(LocalMessaging.instance().subscribedTopics()).toEqual([]);
+    expect(MySharedPreferences.getBoolean('70002')).toBe(false);
+    expect(screen.getByTestId('matchView.bell').props.accessibilityState.checked).toBe(false);
   });
 
   it('shows the filled bell again after a restart', async () => {

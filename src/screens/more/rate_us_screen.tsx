@@ -39,13 +39,17 @@ async function openStoreListing(): Promise<void> {
   return Utils.launchURL(`https://play.google.com/store/apps/details?id=${id}`);
 }
 
+function logError(error: unknown): void {
+  Logger.log(`Error ==> ${String(error)}`);
+}
+
 /** Rated 3 or more from the menu: the store page, once for good. */
 function rate(): void {
   const analytics = new FirebaseAnalyticsUtils();
   analytics.sendAnalyticsEvent('RateUsClick').catch(() => undefined);
   void analytics.sendFacebookAnalyticsEvent();
   openStoreListing().catch((error: unknown) => Logger.log(`Store page could not be opened: ${String(error)}`));
-  void MySharedPreferences.setBoolean(ReviewPreferences.appReviewApplied, true);
+  MySharedPreferences.setBoolean(ReviewPreferences.appReviewApplied, true).catch(logError);
 }
 
 export interface RateUsScreenProps {
@@ -85,7 +89,7 @@ function RateUsContent({ fromReviewPrompt, onClose }: Omit<RateUsScreenProps, 'v
     if (rated.current) return;
     rated.current = true;
     if (fromReviewPrompt) {
-      void MySharedPreferences.setInt(ReviewPreferences.rating, rating);
+      MySharedPreferences.setInt(ReviewPreferences.rating, rating).catch(logError);
       onClose();
     } else if (rating >= 3) {
       rate();
