@@ -107,7 +107,7 @@ export class SocialNetworkController {
 
   /** A user name kept from an earlier run means the user is still signed in. */
   restoreSignIn(): void {
-    if (MySharedPreferences.getUserName()) this.authType.value = AuthType.LOG_IN;
+    if (MySharedPreferences.signedInUserName()) this.authType.value = AuthType.LOG_IN;
   }
 
   async googleSignIn(): Promise<SignInResult> {

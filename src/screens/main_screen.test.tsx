@@ -10,7 +10,8 @@ import type { PropertiesModel } from '../model/properties_model';
 import { HomeStream } from '../stream/home_stream';
 import { PropertiesStream } from '../stream/properties_stream';
 import { startWithLateStore } from '../testing/late_store';
-import { MySharedPreferences } from '../util/my_shared_preferences';
+import { Logger } from '../util/logger';
+import { MySharedPreferences, PREFIX } from '../util/my_shared_preferences';
 import { NavigationUtils, navigationRef, RouteNames, type RootStackParamList } from '../util/navigation_utils';
 import { Overlay } from '../util/overlay';
 import { UITheme } from '../util/ui_theme';
@@ -108,6 +109,21 @@ it('opens while the preferences store is still opening, and shows the stored sig
   await act(openStore);
   expect(screen.getByTestId('mainScreen.avatar')).toBeTruthy();
   expect(getUser).toHaveBeenCalledWith('test.player');
+});
+
+it.each([7, true])('opens signed out over a stored user name of the wrong type (%p), which stays in place', async (stored) => {
+  await AsyncStorage.setItem(`${PREFIX}username`, JSON.stringify(stored));
+  MySharedPreferences.reset();
+  await MySharedPreferences.initMySharedPreferences();
+  const getUser = jest.spyOn(SocialNetworkController.instance(), 'getUser');
+  const lines: string[] = [];
+  const restoreLog = Logger.capture((line) => lines.push(line));
+  open();
+  restoreLog();
+  expect(screen.getByTestId('mainScreen.login')).toBeTruthy();
+  expect(getUser).not.toHaveBeenCalled();
+  expect(lines).toContain('Error ==> TypeError: The stored user name is not text');
+  expect(await AsyncStorage.getItem(`${PREFIX}username`)).toBe(JSON.stringify(stored));
 });
 
 describe('the hardware back button', () => {

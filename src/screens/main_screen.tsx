@@ -110,7 +110,7 @@ export function MainScreen() {
   // The user refresh: the avatar shows the fetched picture.
   useEffect(() => {
     if (!storeOpen) return;
-    const name = MySharedPreferences.getUserName();
+    const name = MySharedPreferences.signedInUserName();
     if (!name) return;
     let live = true;
     controller
