@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from './res/colors';
@@ -23,6 +23,7 @@ import { PlainPage } from './screens/plain_page';
 import { SplashScreen } from './screens/splash_screen';
 import { UpComingMatchDetailsScreen } from './screens/upcoming_match_details_screen';
 import { NavigationUtils, RouteNames, type RootStackParamList, type RouteName } from './util/navigation_utils';
+import { ErrorBoundary } from './widget/error_boundary';
 
 /** A screen still to be built: a plain page with a back button. */
 function placeholder(title: string, testID: string): ComponentType {
@@ -64,10 +65,19 @@ export const ROUTE_TABLE: Readonly<Record<Exclude<RouteName, '/' | '/page'>, Com
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+type ScreenLayout = NonNullable<ComponentProps<typeof Stack.Navigator>['screenLayout']>;
+
+/** Every route, also those added later, draws under its own error boundary. */
+const guardedScreen: ScreenLayout = ({ children, route, navigation }) => (
+  <ErrorBoundary name={route.name} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+    {children}
+  </ErrorBoundary>
+);
+
 /** The home view (onboarding on a first run, else the splash) and every named route. */
 export function AppRoutes({ showOnboarding }: { showOnboarding: boolean }) {
   return (
-    <Stack.Navigator initialRouteName={RouteNames.home} screenOptions={{ headerShown: false, contentStyle: styles.content }}>
+    <Stack.Navigator initialRouteName={RouteNames.home} screenOptions={{ headerShown: false, contentStyle: styles.content }} screenLayout={guardedScreen}>
       <Stack.Screen name={RouteNames.home}>{() => (showOnboarding ? <IntroSliderScreens /> : <SplashScreen />)}</Stack.Screen>
       {(Object.keys(ROUTE_TABLE) as (keyof typeof ROUTE_TABLE)[]).map((name) => (
         <Stack.Screen key={name} name={name} component={ROUTE_TABLE[name]} />

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SocialNetworkController } from '../controller/social_network_controller';
 import type { PropertiesModel } from '../model/properties_model';
 import { HomeStream } from '../stream/home_stream';
+import { MatchStream } from '../stream/match_stream';
 import { PropertiesStream } from '../stream/properties_stream';
 import { startWithLateStore } from '../testing/late_store';
 import { Logger } from '../util/logger';
@@ -124,6 +125,21 @@ it.each([7, true])('opens signed out over a stored user name of the wrong type (
   expect(getUser).not.toHaveBeenCalled();
   expect(lines).toContain('Error ==> TypeError: The stored user name is not text');
   expect(await AsyncStorage.getItem(`${PREFIX}username`)).toBe(JSON.stringify(stored));
+});
+
+it('shows the error view in place of a tab page that fails to draw, and the other tabs still work', () => {
+  const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(MatchStream.prototype, 'upcomingMatchStream', 'get').mockImplementation(() => {
+    throw new RangeError('Invalid time value');
+  });
+  open();
+  fireEvent.press(screen.getByTestId('mainScreen.tab.matches'));
+  expect(screen.getByTestId('errorBoundary.page')).toBeTruthy();
+  expect(screen.getByTestId('mainScreen.title')).toHaveTextContent('Current Matches');
+  expect(reported).toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('mainScreen.tab.home'));
+  expect(screen.queryByTestId('errorBoundary.page')).toBeNull();
+  expect(screen.getByTestId('mainScreen.page.home')).toBeTruthy();
 });
 
 describe('the hardware back button', () => {

@@ -22,6 +22,7 @@ import { Utils } from '../util/utils';
 import { useValueNotifier } from '../util/value_notifier';
 import { AdLayout } from '../widget/ad_layout';
 import { ComingSoonView } from '../widget/coming_soon_view';
+import { ErrorBoundary } from '../widget/error_boundary';
 import { GuidedTourHost } from '../widget/guided_tour_host';
 import { MainBottomSheetHost, showMainBottomSheet } from '../widget/main_bottom_sheet';
 import { UpdateCheck } from '../widget/update_popup/update_check';
@@ -214,13 +215,19 @@ export function MainScreen() {
   ) : null;
 
   const barColour = isDarkTheme ? AppColors.black : AppColors.green;
+  // A page that fails to draw shows the error view in its place; the next tab starts afresh.
+  const page = selected ? (
+    <ErrorBoundary key={selected.key} name={`mainScreen.${selected.key}`}>
+      {selected.page()}
+    </ErrorBoundary>
+  ) : undefined;
   const body =
     selectedIndex === 4 ? (
-      <View style={styles.flex}>{selected?.page()}</View>
+      <View style={styles.flex}>{page}</View>
     ) : (
       <GuidedTourHost>
         <View style={styles.flex}>
-          <View style={styles.flex}>{bodyPager(selected?.page())}</View>
+          <View style={styles.flex}>{bodyPager(page)}</View>
           {bannerSlot}
         </View>
       </GuidedTourHost>

@@ -89,6 +89,20 @@ describe('display formats in the device zone', () => {
     expect(time.displayTime(millis)).toBe(long);
   });
 
+  it.each([
+    ['beyond the range of a date', 8.64e15 + 1],
+    ['before the range of a date', -8.64e15 - 1],
+    ['not a number', Number.NaN],
+    ['endless', Number.POSITIVE_INFINITY],
+  ])('gives the empty text for a time %s', (_case, millis) => {
+    expect([time.displayOnlyDate(millis), time.displayOnlyTime(millis), time.displayTime(millis)]).toEqual(['', '', '']);
+  });
+
+  it('gives the empty text where the zone would push the local clock past the range', () => {
+    expect(time.displayOnlyDate(8.64e15)).toBe('');
+    expect(time.displayOnlyDate(8.64e15 - 86_400_000)).toBe('Fri, 12 Sep');
+  });
+
   it('follows the stored zone', () => {
     TimeZoneUtils.instance().zoneName = 'Europe/London';
     expect(time.displayOnlyTime(NOW)).toBe('02:00 PM');

@@ -8,6 +8,14 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
+/**
+ * Whether a time can be shown as a local date: a Date holds ±8.64e15 ms, and a day is kept clear of either end
+ * so that no zone's local clock goes past it. Outside it, from bad data, the texts are empty.
+ */
+export function isShowableTime(millis: number): boolean {
+  return Number.isFinite(millis) && Math.abs(millis) <= 8.64e15 - DAY;
+}
+
 /** The quiz's date-time text: "dd-MM-yyyy hh:mm:ss:a", as in 05-12-2026 07:30:00:PM. */
 const QUIZ_TIME = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2}):(AM|PM)$/i;
 
@@ -117,18 +125,21 @@ export class TimeManager {
 
   /** "Sat, 05 Dec" */
   displayOnlyDate(millis: number): string {
+    if (!isShowableTime(millis)) return '';
     const p = partsOf(zoneFormats().shortDate, millis);
     return `${p.weekday}, ${p.day} ${p.month}`;
   }
 
   /** "07:30 PM" */
   displayOnlyTime(millis: number): string {
+    if (!isShowableTime(millis)) return '';
     const p = partsOf(zoneFormats().time, millis);
     return `${p.hour}:${p.minute} ${p.dayPeriod}`;
   }
 
   /** "Saturday, 05 Dec" */
   displayTime(millis: number): string {
+    if (!isShowableTime(millis)) return '';
     const p = partsOf(zoneFormats().longDate, millis);
     return `${p.weekday}, ${p.day} ${p.month}`;
   }

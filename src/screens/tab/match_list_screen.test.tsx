@@ -111,6 +111,16 @@ describe('rows of a list', () => {
 });
 
 describe('a list screen', () => {
+  it('lists a match whose start time is beyond the range of a date with an empty date, among the others', async () => {
+    const matches = makeMatches(3);
+    matches[1] = makeMatch({ id: 77, status: 2, start_time: 9e15 });
+    expect(buildMatchRows(matches).flatMap((row) => (row.kind === 'match' ? [row.showDate] : []))).toEqual([true, true, true]);
+    render(<UpcomingScreen />);
+    await reply(0, matches);
+    expect(screen.getByTestId('matchView.card.77')).toBeTruthy();
+    expect(screen.getByTestId('matchView.card.3')).toBeTruthy();
+  });
+
   it('shows a spinner, then the first page; a short page stops the paging', async () => {
     render(<UpcomingScreen />);
     expect(screen.getByTestId('upcoming.spinner')).toBeTruthy();

@@ -9,6 +9,7 @@ import { MatchStream } from '../../stream/match_stream';
 import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import { MyBehavior } from '../../util/scroll_behaviour';
+import { isShowableTime } from '../../util/time_manager';
 import { TimeZoneUtils } from '../../util/timezone_utils';
 import { useStream } from '../../util/use_stream';
 import { CommonWidgets } from '../../widget/common_widgets';
@@ -66,7 +67,9 @@ export function buildMatchRows(matches: readonly Match[], adEvery = 2): MatchLis
   const rows: MatchListRow[] = [];
   let previousDate: string | undefined;
   matches.forEach((match, i) => {
-    const date = day.format(match.startTime ?? 0);
+    const millis = match.startTime ?? 0;
+    // A time from bad data that no date can show has the empty day, like its header text.
+    const date = isShowableTime(millis) ? day.format(millis) : '';
     rows.push({ kind: 'match', key: `m${i}`, match, showDate: i === 0 || date !== previousDate });
     previousDate = date;
     if ((i + 1) % adEvery === 0 && i < matches.length - 1) rows.push({ kind: 'ad', key: `a${i}` });
