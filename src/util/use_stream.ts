@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { filter } from 'rxjs/internal/operators/filter';
 import { map } from 'rxjs/internal/operators/map';
 
@@ -13,15 +13,35 @@ export interface StreamState<T> {
   count: number;
 }
 
-/** Subscribes a view to a feature stream for as long as it is mounted. */
+/**
+ * Subscribes a view to a feature stream for as long as it is mounted. An error event ends an RxJS
+ * subscription, so the hook subscribes again at once (a feature stream goes on after its errors) and nothing
+ * published right after the error is missed; a stream that fails as soon as it is subscribed is left alone.
+ */
 export function useStream<T>(stream: Observable<T>, initial?: T): StreamState<T> {
   const [state, setState] = useState<StreamState<T>>({ value: initial, error: undefined, hasError: false, count: 0 });
   useEffect(() => {
-    const subscription = stream.subscribe({
-      next: (value) => setState((s) => ({ value, error: undefined, hasError: false, count: s.count + 1 })),
-      error: (error: unknown) => setState((s) => ({ ...s, error, hasError: true, count: s.count + 1 })),
-    });
-    return () => subscription.unsubscribe();
+    let live = true;
+    let subscription: Subscription | undefined;
+    const listen = () => {
+      let subscribing = true;
+      let failedAtOnce = false;
+      subscription = stream.subscribe({
+        next: (value) => setState((s) => ({ value, error: undefined, hasError: false, count: s.count + 1 })),
+        error: (error: unknown) => {
+          setState((s) => ({ ...s, error, hasError: true, count: s.count + 1 }));
+          if (subscribing) failedAtOnce = true;
+          else if (live) listen();
+        },
+      });
+      subscribing = false;
+      if (failedAtOnce) subscription = undefined;
+    };
+    listen();
+    return () => {
+      live = false;
+      subscription?.unsubscribe();
+    };
   }, [stream]);
   return state;
 }

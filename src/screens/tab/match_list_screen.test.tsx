@@ -184,6 +184,23 @@ describe('a list screen', () => {
     expect(screen.getAllByText('Please try again later')).toHaveLength(2);
   });
 
+  it("a page that arrives in the same turn as another list's failure lands on its own list", async () => {
+    render(
+      <View>
+        <UpcomingScreen />
+        <CompletedScreen />
+      </View>,
+    );
+    const [upcoming, completed] = requests;
+    await act(async () => {
+      completed?.reject(new AppException('No message', 500));
+      upcoming?.resolve(page(2, makeMatches(3)));
+    });
+    expect(screen.getByTestId('matchView.card.1')).toBeTruthy();
+    expect(screen.queryByTestId('upcoming.error')).toBeNull();
+    expect(screen.getByTestId('completed.error')).toBeTruthy();
+  });
+
   it('never asks for a first page twice at once', async () => {
     render(
       <View>

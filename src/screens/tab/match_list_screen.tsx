@@ -108,7 +108,6 @@ function logError(error: unknown): void {
 /** One list of the Matches tab: pages of 25, pull to refresh, advert slots and date headers. */
 export function MatchListScreen({ config }: { config: MatchListConfig }) {
   const stream = MatchStream.instance();
-  // Read on every render: after an error event the stream hands out a fresh subject to follow.
   const { value, hasError, count } = useStream(config.subject(stream));
   const paging = useRef<Paging>(freshPaging(0));
   const [isLoading, setIsLoading] = useState(false);
