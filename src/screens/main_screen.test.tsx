@@ -65,6 +65,13 @@ it('shows the series tab only for an "enable" of exactly "true", which shifts Ex
   expect(screen.queryByTestId('mainScreen.bannerSlot')).toBeNull();
 });
 
+it('keeps a long series label on one line in the bottom bar', () => {
+  PropertiesStream.instance().propertiesModel = { data: { enable: 'true', text: 'Indian Premier League 2026 Playoffs' } } as unknown as Partial<PropertiesModel>;
+  open();
+  fireEvent.press(screen.getByTestId('mainScreen.tab.series'));
+  expect(screen.getByText('Indian Premier League 2026 Playoffs').props.numberOfLines).toBe(1);
+});
+
 it.each(['TRUE', 'yes', undefined])('has four tabs for "enable" %p, More with the banner under it', async (enable) => {
   withConfig(enable);
   open();

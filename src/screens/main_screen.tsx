@@ -258,7 +258,11 @@ export function MainScreen() {
               accessibilityState={{ selected: isSelected }}
             >
               {tab.icon(isSelected)}
-              {isSelected ? <Text style={styles.tabLabel}>{tab.label}</Text> : null}
+              {isSelected ? (
+                <Text style={styles.tabLabel} numberOfLines={1}>
+                  {tab.label}
+                </Text>
+              ) : null}
             </Pressable>
           );
         })}
@@ -283,6 +287,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   imageIconSpace: { marginTop: 5, marginBottom: 4 },
   bottomBar: { flexDirection: 'row', height: 56 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   tabLabel: { color: SELECTED, fontSize: 14, marginTop: 2 },
 });

@@ -231,6 +231,21 @@ describe('rewarded video', () => {
     expect(net.count('admob', 'rewarded', 'load')).toBe(2);
   });
 
+  it.each([
+    ['a newer video', 'fill'],
+    ['a failed load', 'noFill'],
+  ] as const)('releases the video it held when %s replaces it', (_case, fill) => {
+    AdsUtils.loadRewardedAd();
+    jest.advanceTimersByTime(LOAD_MS);
+    const first = AdsUtils.rewardAd;
+    const release = jest.spyOn(first!, 'dispose');
+    net.setFill('admob', 'rewarded', fill);
+    AdsUtils.loadRewardedAd();
+    jest.advanceTimersByTime(LOAD_MS);
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(AdsUtils.rewardAd === first).toBe(false);
+  });
+
   it('closing the video before the reward unlocks nothing', async () => {
     AdsUtils.loadRewardedAd();
     jest.advanceTimersByTime(LOAD_MS);

@@ -165,14 +165,21 @@ export class AdsUtils {
     AdMob.loadRewarded(AdUnitId.adMobRewardedAdUnitId, AdsUtils.request, {
       onAdLoaded: (ad) => {
         Logger.log('adTest loaded');
-        AdsUtils.rewardAd = ad;
+        AdsUtils.replaceRewardAd(ad);
       },
       onAdFailedToLoad: (error) => {
         Logger.log('adTest fail');
         Logger.log(`RewardedAd failed to load: ${errorText(error)}`);
-        AdsUtils.rewardAd = undefined;
+        AdsUtils.replaceRewardAd(undefined);
       },
     });
+  }
+
+  /** A held video that a newer load replaces is released, not left to the SDK. */
+  private static replaceRewardAd(ad: RewardedAd | undefined): void {
+    const held = AdsUtils.rewardAd;
+    AdsUtils.rewardAd = ad;
+    if (held && held !== ad) held.dispose();
   }
 
   /**
@@ -199,14 +206,14 @@ export class AdsUtils {
         AdsUtils.loadRewardedAd();
       },
     };
+    // Handed over to the SDK: a video loaded from now on is the next one, and never releases this one.
+    AdsUtils.rewardAd = undefined;
     await ad.show(() => {
       unlockSmartTeams(matchId);
       Promise.resolve()
         .then(callback)
         .catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
     });
-    // A video loaded since the show was asked for is the next one: keep it.
-    if (AdsUtils.rewardAd === ad) AdsUtils.rewardAd = undefined;
   }
 
   /** The first of the five configuration slots addressed to each home banner, shown and with a picture, fills it. */

@@ -15,6 +15,8 @@ describe('the JSON reader', () => {
     ['a missing key reads as absent', {}, 'count', undefined],
     ['null reads as absent', { count: null }, 'count', undefined],
     ['an integer', { count: 12 }, 'count', 12],
+    ['the largest safe integer', { count: 9007199254740991 }, 'count', 9007199254740991],
+    ['the smallest safe integer', { count: -9007199254740991 }, 'count', -9007199254740991],
     ['a real takes an integer', { ratio: 7 }, 'ratio', 7],
     ['a real takes a fraction', { ratio: 7.25 }, 'ratio', 7.25],
     ['text', { name: 'Kohli' }, 'name', 'Kohli'],
@@ -29,6 +31,8 @@ describe('the JSON reader', () => {
   it.each([
     ['an integer given as text', { count: '12' }],
     ['an integer with a fraction', { count: 12.5 }],
+    ['an integer beyond the safe range', { count: 9007199254740993 }],
+    ['an integer below the safe range', { count: -9007199254740992 }],
     ['a real given as text', { ratio: '7.5' }],
     ['text given as a number', { name: 5 }],
     ['a bool given as 1', { live: 1 }],

@@ -27,7 +27,8 @@ export function asObject(value: unknown, what = 'reply'): JsonObject {
 export function optInt(json: JsonObject, key: string): number | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'integer', v);
+  // Beyond ±(2^53 − 1) the number read is not the one sent: an id would silently change.
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail(key, 'integer', v);
   return v;
 }
 

@@ -30,9 +30,9 @@ beforeEach(() => {
 
 describe('which prompt the update check shows', () => {
   it.each<[string, Record<string, unknown> | undefined, string | undefined, UpdateDialog[], UpdateDialog[]]>([
-    ['an older build with an optional update', { versionNo: 42, update: true }, '41', ['optionalAndroid'], ['optionalIos']],
+    ['an older build with an optional update', { versionNo: 42, update: true }, '41', ['optionalIos'], ['optionalAndroid']],
     ['an older build without an offer', { versionNo: 42, update: false }, '41', [], []],
-    ['a compulsory update wins over the optional one', { versionNo: 42, forceUpdate: true, update: true }, '41', ['compulsoryAndroid'], ['compulsoryIos']],
+    ['a compulsory update wins over the optional one', { versionNo: 42, forceUpdate: true, update: true }, '41', ['compulsoryIos'], ['compulsoryAndroid']],
     ['the newest build', { versionNo: 42, forceUpdate: true, update: true }, '42', [], []],
     ['a newer build than announced', { versionNo: 42, update: true }, '43', [], []],
     ['no configuration (the newest build counts as 0)', undefined, '1', [], []],
@@ -42,6 +42,18 @@ describe('which prompt the update check shows', () => {
     configure(data);
     expect(await check(build, 'android')).toEqual(android);
     expect(await check(build, 'ios')).toEqual(ios);
+  });
+
+  // Android shows the pair drawn in the iOS look, iOS the pair in the standard look, each with its own wording.
+  it.each([
+    ['android', 'New Update Available', 'Update Now'],
+    ['ios', 'Update Required', 'Download the latest update'],
+  ])('on %s the compulsory prompt says "%s" and offers "%s"', async (platform, title, action) => {
+    configure({ versionNo: 42, forceUpdate: true });
+    const [dialog] = await check('41', platform);
+    render(<UpdateDialogView dialog={dialog} onClose={jest.fn()} />);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(action)).toBeTruthy();
   });
 
   it('takes the configuration once: one arriving after the first check changes nothing in this run', async () => {

@@ -59,13 +59,14 @@ export class UpdateUtils {
     if (build === undefined) return;
     UpdateUtils.fix();
     if (build >= UpdateUtils._liveAppVersion) return;
+    // Android shows the pair drawn in the iOS look, every other platform the pair in the standard look.
     const android = (options.platform ?? DEVICE_OS) === 'android';
     if (UpdateUtils._showForceUpdate) {
-      if (android) UpdatePopUp.showCompulsoryUpdateDialogAndroid(context);
-      else UpdatePopUp.showCompulsoryUpdateDialogIos(context);
+      if (android) UpdatePopUp.showCompulsoryUpdateDialogIos(context);
+      else UpdatePopUp.showCompulsoryUpdateDialogAndroid(context);
     } else if (UpdateUtils._showUpdatePopup) {
-      if (android) UpdatePopUp.showOptionalUpdateDialogAndroid(context);
-      else UpdatePopUp.showOptionalUpdateDialogIos(context);
+      if (android) UpdatePopUp.showOptionalUpdateDialogIos(context);
+      else UpdatePopUp.showOptionalUpdateDialogAndroid(context);
     }
   }
 }
