@@ -152,11 +152,12 @@ export async function startServer({ port = 8787, host = '127.0.0.1', distDir, co
     try {
       const url = new URL(req.url ?? '/', 'http://local');
       const route = url.pathname.replace(/^\/+/, '');
+      // The test controls are for the test runner only: no page of another site may drive or read them.
+      if (control && route.startsWith('__control')) return await handleControl(req, res, route, faults, requests, resets);
+
       res.setHeader('Access-Control-Allow-Origin', '*');
       res.setHeader('Access-Control-Allow-Headers', '*');
       if (req.method === 'OPTIONS') return send(res, 204, '');
-
-      if (control && route.startsWith('__control')) return await handleControl(req, res, route, faults, requests, resets);
 
       const handler = routes.get(route);
       if (!handler) return await serveStatic(distDir, url.pathname, res);
@@ -202,6 +203,7 @@ export async function startServer({ port = 8787, host = '127.0.0.1', distDir, co
 
 async function handleControl(req, res, route, faults, requests, resets) {
   const json = (status, value) => send(res, status, JSON.stringify(value), { 'Content-Type': 'application/json' });
+  if (req.method === 'OPTIONS') return send(res, 405, '');
   if (route === '__control/state' && req.method === 'DELETE') {
     // Accounts and other kept state go back to the sample data.
     for (const reset of resets) reset();
@@ -217,6 +219,8 @@ async function handleControl(req, res, route, faults, requests, resets) {
       return json(200, {});
     }
     if (req.method === 'POST') {
+      // A page elsewhere can post text or a form without asking first, but not JSON.
+      if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) return json(415, { error: 'send the fault as application/json' });
       // { "path": "tips/home", "status": 500, "body": "oops", "delayMs": 2000, "times": 1 }
       const fault = JSON.parse((await readBody(req)).toString('utf8'));
       if (typeof fault.path !== 'string') return json(400, { error: 'path is required' });

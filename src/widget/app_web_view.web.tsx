@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import { mayLoadInView, type AppWebViewProps } from './app_web_view_props';
 
 /**
- * The browser's web view is an iframe. It reports each finished page; the start of a page is known for the
- * first page and, when the page is of our own origin, for every link followed inside it.
+ * The browser's web view is a sandboxed iframe. It reports each finished page; the start of a page is known for
+ * the first page only, since the sandbox keeps the page's address and unloads to itself.
  */
 export function AppWebView({ uri, onPageStarted, onPageFinished, stayOnOrigin, testID }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -45,6 +45,9 @@ export function AppWebView({ uri, onPageStarted, onPageFinished, stayOnOrigin, t
       data-testid={testID}
       onLoad={onLoad}
       allow="fullscreen"
+      // Scripts run, but the page gets an origin of its own: it never reads the app's storage, even when served
+      // from the app's address, and it cannot navigate the app away. Its popups stay sandboxed too.
+      sandbox="allow-scripts allow-forms allow-popups"
       style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' }}
     />
   );

@@ -75,6 +75,7 @@ describe('the feedback post', () => {
   it('hands back a refusal as it came, without throwing', async () => {
     await fetch(`${backend.url}__control/faults`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: formPath, status: 429, body: 'slow down', times: 1 }),
     });
     const reply = await postFeedback('player@example.com', 0, 'x', 'IOS');

@@ -1,0 +1,48 @@
+import { startSampleBackend } from '../src/testing/sample_backend';
+
+let backend: Awaited<ReturnType<typeof startSampleBackend>>;
+
+beforeAll(async () => {
+  backend = await startSampleBackend();
+});
+
+afterAll(() => backend.stop());
+
+const faults = async () => (await fetch(`${backend.url}__control/faults`)).json();
+
+describe('the test controls', () => {
+  it('answer without CORS headers, preflight included, while the app paths keep them', async () => {
+    const control = await fetch(`${backend.url}__control/requests`);
+    expect(control.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(`${backend.url}__control/faults`, { method: 'OPTIONS', headers: { Origin: 'http://elsewhere.example', 'Access-Control-Request-Method': 'POST' } });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
+    const app = await fetch(`${backend.url}tips/properties`, { method: 'POST' });
+    expect(app.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it.each([
+    ['text/plain', 'text/plain;charset=UTF-8'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['no type at all', undefined],
+  ])('refuse a fault sent as %s, which a page of another site could send', async (_case, type) => {
+    const answer = await fetch(`${backend.url}__control/faults`, {
+      method: 'POST',
+      headers: type ? { 'Content-Type': type } : {},
+      body: JSON.stringify({ path: 'tips/home', status: 500 }),
+    });
+    expect(answer.status).toBe(415);
+    expect(await faults()).toEqual({});
+  });
+
+  it('take a fault sent as JSON', async () => {
+    const answer = await fetch(`${backend.url}__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: 'tips/home', status: 500, times: 1 }),
+    });
+    expect(answer.status).toBe(200);
+    expect(await faults()).toEqual({ 'tips/home': { path: 'tips/home', status: 500, times: 1 } });
+    await fetch(`${backend.url}__control/faults`, { method: 'DELETE' });
+  });
+});
