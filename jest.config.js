@@ -7,6 +7,7 @@ const transformIgnorePatterns = [
 
 module.exports = {
   // A fresh machine transforms React Native on the first run of every worker: give the first test room for it.
+  // A global option: Jest takes it here for every project and refuses it inside one.
   testTimeout: 30000,
   projects: [
     {

@@ -8,6 +8,7 @@ import { Data, type PropertiesModel } from './model/properties_model';
 import { analyticsRecorder } from './platform/analytics';
 import { isInitialized, resetFirebase } from './platform/firebase';
 import { AdUnitId } from './res/ad_ids';
+import { HomeStream } from './stream/home_stream';
 import { PropertiesStream } from './stream/properties_stream';
 import { AdsUtils } from './util/ads_utils';
 import { Constant } from './util/constant';
@@ -36,15 +37,21 @@ beforeEach(async () => {
   restoreLog = Logger.capture((line) => logs.push(line));
   // The configuration fetch is stubbed per test; by default it fails, as with no backend.
   jest.spyOn(PropertiesStream.instance(), 'getProperties').mockResolvedValue(undefined);
+  // The first screens' home load never answers here, so nothing of it arrives after a test.
+  HomeStream.reset();
+  jest.spyOn(HomeStream.instance(), 'getHomeFetured').mockReturnValue(new Promise(() => undefined));
 });
 afterEach(() => {
+  // The cool-down timers of an applied configuration end with the test.
+  AdsUtils.reset();
   restoreLog();
   jest.restoreAllMocks();
 });
 
 async function startApp() {
   render(<MyApp />);
-  await waitFor(() => expect(screen.getByTestId('app.root')).toBeTruthy());
+  // The first start in a worker loads much of React Native: give it time on a busy machine.
+  await waitFor(() => expect(screen.getByTestId('app.root')).toBeTruthy(), { timeout: 10_000 });
 }
 
 describe('start-up and the home choice', () => {

@@ -48,7 +48,11 @@ export async function finishFirstRun(featuredModel: FeaturedModel | undefined): 
 
 function PageIndicatorMark({ selected }: { selected: boolean }) {
   const [width] = useState(() => new Animated.Value(selected ? 24 : 16));
+  const shown = useRef(selected);
   useEffect(() => {
+    // A mark drawn already at its width has nothing to animate.
+    if (shown.current === selected) return;
+    shown.current = selected;
     Animated.timing(width, { toValue: selected ? 24 : 16, duration: 150, useNativeDriver: false }).start();
   }, [selected, width]);
   return <Animated.View style={[styles.mark, { width, backgroundColor: selected ? AppColors.green : '#929794' }]} />;

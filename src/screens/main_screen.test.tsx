@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MatchController } from '../controller/match_controller';
 import { SocialNetworkController } from '../controller/social_network_controller';
 import type { PropertiesModel } from '../model/properties_model';
 import { HomeStream } from '../stream/home_stream';
@@ -48,6 +49,8 @@ beforeEach(async () => {
   SocialNetworkController.reset();
   HomeStream.reset();
   jest.spyOn(HomeStream.instance(), 'getHomeFetured').mockResolvedValue(undefined);
+  // The Matches page asks for its lists; here they never answer, so nothing arrives after a test.
+  jest.spyOn(MatchController.instance(), 'getMatches').mockReturnValue(new Promise(() => undefined));
 });
 
 afterEach(() => jest.restoreAllMocks());
