@@ -40,6 +40,8 @@ const withConfig = (enable: string | undefined) => {
 };
 
 beforeEach(async () => {
+  // The tab pages' timers (their scenes are drawn on a zero-delay timer) run only when a test asks.
+  jest.useFakeTimers();
   UITheme.init({ width: 360, height: 740 });
   await AsyncStorage.clear();
   MySharedPreferences.reset();
@@ -51,9 +53,13 @@ beforeEach(async () => {
   jest.spyOn(HomeStream.instance(), 'getHomeFetured').mockResolvedValue(undefined);
   // The Matches page asks for its lists; here they never answer, so nothing arrives after a test.
   jest.spyOn(MatchController.instance(), 'getMatches').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(HomeStream.instance(), 'getBannerAd').mockReturnValue(new Promise(() => undefined));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 it('shows the series tab only for an "enable" of exactly "true", which shifts Experts and More', async () => {
   withConfig('true');
@@ -149,7 +155,7 @@ it('shows the error view in place of a tab page that fails to draw, and the othe
   expect(reported).toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('mainScreen.tab.home'));
   expect(screen.queryByTestId('errorBoundary.page')).toBeNull();
-  expect(screen.getByTestId('mainScreen.page.home')).toBeTruthy();
+  expect(screen.getByTestId('home')).toBeTruthy();
 });
 
 describe('the hardware back button', () => {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { orientation } from '../../platform/orientation';
 import { Constant } from '../../util/constant';
@@ -13,6 +14,8 @@ let closed: jest.SpyInstance;
 let launched: jest.SpyInstance;
 
 beforeEach(() => {
+  // Android as the app sees it; the iOS build of React Native under the tests warns at a status bar colour.
+  jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
   closed = jest.spyOn(NavigationUtils, 'close').mockImplementation(() => undefined);
   launched = jest.spyOn(Utils, 'launchURL').mockResolvedValue(undefined);
 });

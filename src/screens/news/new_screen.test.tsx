@@ -52,6 +52,8 @@ function open() {
 }
 
 beforeEach(() => {
+  // The list lays out on animation frames: they run only when a test asks, never after its last act.
+  jest.useFakeTimers();
   restoreLog = Logger.capture(() => undefined);
   UITheme.init({ width: 400, height: 900 });
   NewsStream.reset();
@@ -63,6 +65,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   restoreLog();
 });
