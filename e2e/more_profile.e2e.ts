@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support';
+import { expect, onboardingDone, test } from './support';
 
 const SHARE_TEXT =
   'First App to have all the prediction experts in ONE APP!\n\nTap https://tovrin.page.link/get to download app and make the best fantasy team and win MEGA contests!\n\nDownload the app now!';
@@ -35,7 +35,7 @@ function jpegSize(bytes: Buffer): [number, number] | undefined {
 
 /** The splash path: the onboarding is done once already. */
 async function openMainScreen(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('tovrin.intro_slider', 'true'));
+  await onboardingDone(page);
   await page.goto('/');
   await expect(page.getByTestId('mainScreen')).toBeVisible();
 }

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './support';
+import { expect, onboardingDone, test, type Backend } from './support';
 
 /** A later start whose match lists fail at first; the backend then recovers. */
 async function matchesThatFailed(page: Page, backend: Backend): Promise<Locator> {
-  await page.addInitScript(() => window.localStorage.setItem('tovrin.intro_slider', 'true'));
+  await onboardingDone(page);
   await backend.fault('tips/getMatches', { status: 200, body: '<html>Bad gateway</html>', contentType: 'text/html' });
   await page.goto('/');
   await page.getByTestId('mainScreen.tab.matches').click();
@@ -60,7 +60,7 @@ test('a touch pull from the top of the failed Matches list reloads it', async ({
 });
 
 test('on a loaded list, a pull starting on a card reloads without opening the match; a list scrolled down only scrolls', async ({ page, backend }) => {
-  await page.addInitScript(() => window.localStorage.setItem('tovrin.intro_slider', 'true'));
+  await onboardingDone(page);
   await page.goto('/');
   await page.getByTestId('mainScreen.tab.matches').click();
   const card = page.getByTestId('matchView.card.71001');

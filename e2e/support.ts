@@ -82,9 +82,19 @@ export function configuration(page: Page, changes: Record<string, unknown>): str
   return JSON.stringify({ ...reply, data: { ...reply.data, ...changes } });
 }
 
+/**
+ * Every start of this page is a later one: the onboarding is done. Init scripts run in every frame too, and
+ * the web view's sandboxed frame has no storage, so only the app's own page is marked.
+ */
+export async function onboardingDone(page: Page) {
+  await page.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('tovrin.intro_slider', 'true');
+  });
+}
+
 /** A later start (onboarding done) through the splash to the main screen, with the configuration changed. */
 export async function startWith(page: Page, backend: Backend, changes: Record<string, unknown> = {}) {
-  await page.addInitScript(() => window.localStorage.setItem('tovrin.intro_slider', 'true'));
+  await onboardingDone(page);
   await page.goto('/');
   await backend.fault('tips/properties', { status: 200, contentType: 'application/json', body: configuration(page, changes) });
   await page.reload();

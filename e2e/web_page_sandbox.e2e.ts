@@ -1,10 +1,7 @@
-import { expect, test } from './support';
+import { expect, onboardingDone, test } from './support';
 
 test("a page in the web view, even one served from the app's own address, cannot reach the app's storage", async ({ page }) => {
-  // Init scripts run in every frame; the sandboxed one has no storage to write to.
-  await page.addInitScript(() => {
-    if (window === window.top) window.localStorage.setItem('tovrin.intro_slider', 'true');
-  });
+  await onboardingDone(page);
   await page.goto('/');
   await page.getByTestId('mainScreen.login').click();
   await page.getByTestId('signInSheet.terms').click();
