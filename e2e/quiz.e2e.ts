@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './support';
+import { expect, onboardingDone, test, type Backend } from './support';
 
 /** The splash path: the onboarding is done once already. */
 async function openMainScreen(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('tovrin.intro_slider', 'true'));
+  await onboardingDone(page);
   await page.goto('/');
   await expect(page.getByTestId('mainScreen')).toBeVisible();
 }
