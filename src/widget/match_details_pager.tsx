@@ -12,7 +12,7 @@ import { MySharedPreferences } from '../util/my_shared_preferences';
 import { useValueNotifier } from '../util/value_notifier';
 import { LiquidPullRefreshView } from './liquid_pull_refresh_view';
 import { MatchDetailsCustomTab } from './match_details_custom_tab';
-import { PageErrorBoundary } from './page_error_boundary';
+import { ErrorBoundary } from './error_boundary';
 import { QuizLoginView } from './quiz_login_view';
 
 export interface MatchTab {
@@ -48,9 +48,9 @@ export function MatchDetailsPager({ tabs, index, onIndexChange, isQuizAvailable 
       if (!tab || route.key !== selected) return <View style={styles.page} />;
       return (
         <View style={styles.page} testID={`matchPage.${tab.key}`}>
-          <PageErrorBoundary>
+          <ErrorBoundary key={tab.key} name={`match tab ${tab.key}`}>
             {tab.onRefresh ? <LiquidPullRefreshView onRefresh={tab.onRefresh}>{tab.page()}</LiquidPullRefreshView> : tab.page()}
-          </PageErrorBoundary>
+          </ErrorBoundary>
         </View>
       );
     },

@@ -19,7 +19,7 @@ import { UITheme } from '../../util/ui_theme';
 import { AdLayout } from '../../widget/ad_layout';
 import { CommonWidgets } from '../../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
-import { PageErrorBoundary } from '../../widget/page_error_boundary';
+import { ErrorBoundary } from '../../widget/error_boundary';
 import { ShareTip, type TipTarget } from '../../widget/share_tip';
 import { SwipePager, type SwipePagerHandle } from '../../widget/swipe_pager';
 import { PitchGround, PitchLooks, RoleSections, rowsOfTeamDetail, WordMark } from '../../widget/team_pitch_view';
@@ -241,9 +241,9 @@ export function CricketTeamPreview({ args }: { args: unknown }) {
         onIndexChange={changePage}
         testID="teamPreview.pager"
         renderPage={(page) => (
-          <PageErrorBoundary>
+          <ErrorBoundary key={page} name={`team preview page ${page}`}>
             <TeamPage team={teams[page]} page={page} isMultiTeam={isMultiTeam} top={insets.top} onShare={onShare} onTeamShown={onTeamShown} />
-          </PageErrorBoundary>
+          </ErrorBoundary>
         )}
       />
       <View style={styles.arrows}>
