@@ -9,10 +9,13 @@ import { IntroTermsOfUseScreen } from './screens/intro_terms_of_use';
 import { LiveAndCompleteMatchDetailsScreen } from './screens/live_and_complete_match_details_screen';
 import { MainScreen } from './screens/main_screen';
 import { AboutUsScreen } from './screens/more/about_us_screen';
+import { BecameTipsterScreen } from './screens/more/became_tipster_screen';
+import { BecomeTipsterScreen } from './screens/more/become_tipster_screen';
 import { CopyRightScreen } from './screens/more/copyright_screen';
 import { FAQScreen } from './screens/more/faq_screen';
 import { FeedbackScreen } from './screens/more/feedback_screen';
 import { HowToPlayQuizScreen } from './screens/more/how_to_play_quiz_screen';
+import { MyFavouriteScreen } from './screens/more/my_favourite_screen';
 import { PlayQuizScreen } from './screens/more/play_quiz_screen';
 import { PlayGamesScreen } from './screens/more/play_games_screen';
 import { PrivacyPolicyScreen } from './screens/more/privacy_policy_screen';
@@ -22,6 +25,7 @@ import { NewsDetailsScreen } from './screens/news/news_details_screen';
 import { PlainPage } from './screens/plain_page';
 import { SplashScreen } from './screens/splash_screen';
 import { UpComingMatchDetailsScreen } from './screens/upcoming_match_details_screen';
+import { UserProfileScreen } from './screens/user_profile/user_profile_screen';
 import { NavigationUtils, RouteNames, type RootStackParamList, type RouteName } from './util/navigation_utils';
 import { ErrorBoundary } from './widget/error_boundary';
 
@@ -39,13 +43,13 @@ function PageScreen({ route }: { route: { params?: { pageId?: string } } }) {
 
 /** Every named route; later screens replace their placeholders here. */
 export const ROUTE_TABLE: Readonly<Record<Exclude<RouteName, '/' | '/page'>, ComponentType>> = {
-  [RouteNames.myFavouriteScreen]: placeholder('My Favourite', 'myFavourite'),
+  [RouteNames.myFavouriteScreen]: MyFavouriteScreen,
   [RouteNames.introSliderScreens]: IntroSliderScreens,
   [RouteNames.introTermsOfUse]: IntroTermsOfUseScreen,
   [RouteNames.mainScreen]: MainScreen,
   [RouteNames.liveAndCompleteMatchDetailsScreen]: LiveAndCompleteMatchDetailsScreen,
   [RouteNames.upcomingMatchDetailsScreen]: UpComingMatchDetailsScreen,
-  [RouteNames.userProfileScreen]: placeholder('Expert', 'userProfile'),
+  [RouteNames.userProfileScreen]: UserProfileScreen,
   [RouteNames.teamPreviewScreen]: CricketTeamPreviewScreen,
   [RouteNames.privacyPolicyScreen]: PrivacyPolicyScreen,
   [RouteNames.copyrightScreen]: CopyRightScreen,
@@ -53,8 +57,8 @@ export const ROUTE_TABLE: Readonly<Record<Exclude<RouteName, '/' | '/page'>, Com
   [RouteNames.aboutUsScreen]: AboutUsScreen,
   [RouteNames.faqScreen]: FAQScreen,
   [RouteNames.feedbackScreen]: FeedbackScreen,
-  [RouteNames.becameTipsterScreen]: placeholder('Apply As Expert', 'becameTipster'),
-  [RouteNames.becomeTipsterScreen]: placeholder('Contact us for branding', 'becomeTipster'),
+  [RouteNames.becameTipsterScreen]: BecameTipsterScreen,
+  [RouteNames.becomeTipsterScreen]: BecomeTipsterScreen,
   [RouteNames.newsDetailsScreen]: NewsDetailsScreen,
   [RouteNames.playQuizScreen]: PlayQuizScreen,
   [RouteNames.playGamesScreen]: PlayGamesScreen,

@@ -75,6 +75,11 @@ for (let i = experts.length; i < COUNT; i++) {
 // A newcomer with one prediction and no wins yet, and a veteran with very large figures.
 Object.assign(experts[COUNT - 3], { totalPredictions: 1, top3: 0, avgScore: 52, subscriberCount: '310' });
 Object.assign(experts[COUNT - 2], { totalPredictions: 48213, top3: 4120, avgScore: 58, subscriberCount: '12.5M' });
+// Names beyond plain ASCII, for the searches (any case): accents, capitals, another script.
+Object.assign(experts[24], { name: 'Zoë Prédictions' });
+Object.assign(experts[41], { name: 'ÉCOLE DU CRICKET' });
+Object.assign(experts[50], { name: 'क्रिकेट गुरु' });
+Object.assign(experts[57], { name: 'Çağrı Kriket Ustası' });
 
 /** Spreads `total` teams over experts, one to four each. */
 function teamsOf(match) {

@@ -30,7 +30,7 @@ import { GamesScreen } from './games/games_screen';
 import { HomeScreen } from './home_screen';
 import { LaunchReviewPrompt } from './main_screen_review';
 import { MoreScreen } from './more/more_screen';
-import { PlainPage } from './plain_page';
+import { TipstersSearchScreen } from './search_screen/tipsters_search_screen';
 import { MainMatchTabScreen } from './tab/main_match_tab_screen';
 import { MatchScreen } from './tab/match_screen';
 import { TipstersScreen } from './tipsters_screen';
@@ -204,7 +204,7 @@ export function MainScreen() {
 
   const searchButton = Utils.searchIcon(selectedIndex, properties) ? (
     <Pressable
-      onPress={() => void NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<PlainPage title="Search" testID="tipstersSearch" />))}
+      onPress={() => void NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<TipstersSearchScreen />))}
       testID="mainScreen.search"
       accessibilityRole="button"
       accessibilityLabel="Search experts"

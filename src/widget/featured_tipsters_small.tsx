@@ -1,55 +1,135 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { SocialNetworkController } from '../controller/social_network_controller';
+import { AuthType } from '../ennum/auth_type';
 import type { Tipster } from '../model/match_model';
 import { AppColors } from '../res/colors';
+import { Strings } from '../res/strings';
 import { Style } from '../res/style';
+import { FavouriteStream } from '../stream/favourite_stream';
+import { Favourites } from '../util/favourites';
 import { Logger } from '../util/logger';
 import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
+import { useValueNotifier } from '../util/value_notifier';
 import { CommonWidgets } from './common_widgets';
+import { showMainBottomSheet } from './main_bottom_sheet';
 import { ProfileAvatar } from './profile_avatar';
-import { TipstersValues } from './tipsters_values';
+import { countLabel } from './tipsters_values';
+
+const HEART = require('../../assets/icon/ic_heart.png');
+const HEART_OUTLINE = require('../../assets/icon/ic_heart_outline.png');
+
+function logError(error: unknown): void {
+  Logger.log(`Error ==> ${String(error)}`);
+}
 
 /**
- * A plain card of one featured expert: picture, name, platform and the three figures. The picture opens the
- * expert's profile; a tap anywhere else goes to the handler the caller puts around the card.
+ * A featured expert on the home feed: picture, name, platform, the three figures and the favourites heart. The
+ * feed wraps the card in its own tap; the picture opens the profile.
  */
 export function FeaturedExpertTipstersSmall({ tipster }: { tipster: Tipster }) {
-  const bh = UITheme.blockSizeHorizontal;
-  const openProfile = () => {
-    Utils.featuredTipstersProfileNavigation(tipster).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
+  const authType = useValueNotifier(SocialNetworkController.instance().authType);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const id = Favourites.idOf(tipster);
+  const signedIn = authType === AuthType.LOG_IN;
+  const isFavourite = signedIn && Favourites.isFavourite(id);
+
+  const onHeart = () => {
+    if (!signedIn) {
+      showMainBottomSheet();
+      return;
+    }
+    // The favourites page, if open, shows the list without the removed expert.
+    if (Favourites.toggle(id) === 'removed') FavouriteStream.instance().getFevourites(2).catch(logError);
+    redraw();
   };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  const bh = UITheme.blockSizeHorizontal;
+  const bv = UITheme.blockSizeVertical;
+  const predictions = tipster.totalPredictions ?? 0;
+  const wins = tipster.top3 ?? 0;
+  const columns = [
+    { key: 'predictions', value: predictions, label: countLabel(String(predictions), Strings.prediction, Strings.predictions) },
+    { key: 'avgScore', value: tipster.avgScore ?? 0, label: Strings.averageScore },
+    { key: 'wins', value: wins, label: countLabel(String(wins), Strings.win, Strings.wins) },
+  ];
+  const lowerHeight = 0.18 * size.width;
   return (
-    <View style={styles.card} testID={`featuredTipster.card.${tipster.id ?? ''}`}>
-      <View style={styles.row}>
-        <Pressable onPress={openProfile} accessibilityRole="button" accessibilityLabel="Profile" testID="featuredTipster.avatar">
-          <ProfileAvatar imageUrl={tipster.profileUrl} radius={7 * bh} name={tipster.name} />
+    <View style={styles.card} onLayout={onLayout} testID={`featuredTipster.card.${id}`}>
+      <View style={[styles.upper, { marginHorizontal: 3.82 * bh }]}>
+        <Pressable onPress={() => Utils.featuredTipstersProfileNavigation(tipster).catch(logError)} testID={`featuredTipster.picture.${id}`} accessibilityRole="imagebutton" accessibilityLabel="Profile">
+          <ProfileAvatar imageUrl={tipster.profileUrl ?? ''} radius={3.06 * bv} name={tipster.name ?? ''} testID="featuredTipster.avatar" />
         </Pressable>
-        <View style={styles.names}>
-          <Text numberOfLines={1} style={Style.pureWhiteStyle(UITheme.fSize_16(), 700)}>
+        <View style={styles.gap8} />
+        <View style={styles.texts}>
+          <Text style={Style.pureWhiteStyle(UITheme.fSize_16(), 500)} numberOfLines={1} ellipsizeMode="tail" testID="featuredTipster.name">
             {tipster.name ?? ''}
           </Text>
-          <View style={styles.platform}>
-            {CommonWidgets.getPlatformIconWidget(tipster.platform, 4 * bh)}
-            <Text numberOfLines={1} style={[Style.lightGrayTextStyle(UITheme.fSize_12(), 500), styles.platformName]}>
-              {tipster.platform ?? ''}
-            </Text>
+          <View style={styles.gap1} />
+          <View style={styles.platformRow}>
+            {CommonWidgets.getPlatformIconWidget(tipster.platform, 1.53 * bv)}
+            <View style={styles.gap3} />
+            {CommonWidgets.getPlatformTextWidget(tipster.subscriberCount ?? '0')}
           </View>
         </View>
       </View>
-      <TipstersValues
-        totalPredictions={String(tipster.totalPredictions ?? 0)}
-        avgScore={String(tipster.avgScore ?? 0)}
-        top3={String(tipster.top3 ?? 0)}
-      />
+      <View style={[styles.lower, { height: lowerHeight }]}>
+        {columns.map((column, i) => (
+          <View key={column.key} style={styles.pair}>
+            {i > 0 ? <View style={[styles.rule, { marginVertical: 0.18 * lowerHeight }]} /> : null}
+            <View style={styles.column} testID={`featuredTipster.${column.key}`}>
+              <Text style={Style.oswaldLightGrayTextStyle(UITheme.fSize_20())} numberOfLines={1}>
+                {String(column.value)}
+              </Text>
+              <View style={styles.gap1} />
+              <Text style={Style.lightGrayTextStyle(UITheme.fSize_12(), 500)} numberOfLines={1}>
+                {column.label}
+              </Text>
+            </View>
+          </View>
+        ))}
+      </View>
+      <Pressable
+        onPress={onHeart}
+        hitSlop={8}
+        style={[styles.heart, { top: 0.15 * size.height, right: 0.05 * size.width }]}
+        testID={`featuredTipster.heart.${id}`}
+        accessibilityRole="button"
+        accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+        accessibilityState={{ selected: isFavourite }}
+      >
+        <Image source={isFavourite ? HEART : HEART_OUTLINE} style={{ width: 3.06 * bv, height: 3.06 * bv }} tintColor={AppColors.green} contentFit="contain" />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 15, backgroundColor: AppColors.background, padding: 14, justifyContent: 'space-between' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  names: { flex: 1, marginLeft: 12 },
-  platform: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  platformName: { marginLeft: 6, textTransform: 'capitalize' },
+  card: {
+    flex: 1,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: AppColors.background,
+    elevation: 1,
+  },
+  upper: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, justifyContent: 'center', marginRight: 28 },
+  platformRow: { flexDirection: 'row', alignItems: 'center' },
+  gap1: { height: 1 },
+  gap3: { width: 3 },
+  gap8: { width: 8 },
+  lower: { flexDirection: 'row', alignItems: 'stretch' },
+  pair: { flex: 1, flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  rule: { width: 0.5, backgroundColor: AppColors.darkGrey },
+  heart: { position: 'absolute' },
 });

@@ -6,7 +6,7 @@ import { Style } from '../res/style';
 import { UITheme } from '../util/ui_theme';
 
 /** One of a kind below 2 (and not 0), otherwise the plural. */
-function countLabel(value: string, one: string, many: string): string {
+export function countLabel(value: string, one: string, many: string): string {
   const n = Number.parseInt(value, 10);
   return n < 2 && n !== 0 ? one : many;
 }

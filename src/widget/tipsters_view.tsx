@@ -34,6 +34,8 @@ export interface TipstersViewProps {
   sortValue: number;
   tipster: Tipster;
   isFavouriteScreen: boolean;
+  /** A card of another list than the two above: what a tap on its body does (nothing without it). */
+  onTap?: () => void;
 }
 
 function logError(error: unknown): void {
@@ -52,7 +54,7 @@ function openProfile(tipster: Tipster): void {
 }
 
 /** One expert in a list of experts: picture, name, platform, figures and the favourites heart. */
-export const TipstersView = memo(function TipstersView({ fromScreen, sortValue, tipster, isFavouriteScreen }: TipstersViewProps) {
+export const TipstersView = memo(function TipstersView({ fromScreen, sortValue, tipster, isFavouriteScreen, onTap }: TipstersViewProps) {
   const authType = useValueNotifier(SocialNetworkController.instance().authType);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const id = tipster.id === undefined ? '' : String(tipster.id);
@@ -79,7 +81,7 @@ export const TipstersView = memo(function TipstersView({ fromScreen, sortValue, 
       else {
         Utils.cricketTeamPreviewNavigation(new TeamPreviewNavArgsModel({ isMultiTeam: true, teamList: tipster.teams })).catch(logError);
       }
-    }
+    } else onTap?.();
   };
 
   let badge: ReactElement | null = null;

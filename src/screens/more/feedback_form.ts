@@ -11,7 +11,7 @@ export function feedbackFormUrl(): string {
 
 // The local part is dot-joined atoms or a quoted string; the domain is a bracketed IPv4 address or host labels
 // ending in a label of two or more letters.
-const EMAIL_PATTERN =
+export const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 /** The message under the Email field, or undefined when the address is fine. */

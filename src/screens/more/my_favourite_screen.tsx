@@ -1,0 +1,101 @@
+import { useEffect, useReducer } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Tipster } from '../../model/match_model';
+import { AppColors } from '../../res/colors';
+import { Style } from '../../res/style';
+import { FavouriteStream } from '../../stream/favourite_stream';
+import { Constant } from '../../util/constant';
+import { Favourites } from '../../util/favourites';
+import { Logger } from '../../util/logger';
+import { MySharedPreferences } from '../../util/my_shared_preferences';
+import { NavigationUtils } from '../../util/navigation_utils';
+import { MyBehavior } from '../../util/scroll_behaviour';
+import { UITheme } from '../../util/ui_theme';
+import { useStream } from '../../util/use_stream';
+import { CommonWidgets } from '../../widget/common_widgets';
+import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
+import { EmptyLayout } from '../../widget/empty_layout';
+import { SlidableRow } from '../../widget/slidable_row';
+import { TipstersView, USER_PROFILE_TIPSTERS } from '../../widget/tipsters_view';
+
+export const NO_FAVOURITES_TEXT = "You haven't added favorite experts.";
+
+const noGlow = new MyBehavior();
+
+function logError(error: unknown): void {
+  Logger.log(`Error ==> ${String(error)}`);
+}
+
+/** The favourites page: the favourite experts' cards; a swipe to the left removes one. */
+export function MyFavouriteScreen() {
+  const stream = FavouriteStream.instance();
+  const insets = useSafeAreaInsets();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Read on every render: after an error a fresh subject takes over.
+  const { value: favoritesModel, hasError } = useStream(stream.favouriteStreams);
+
+  useEffect(() => {
+    stream.getFevourites(1).catch(logError);
+  }, [stream]);
+
+  // The list keeps showing the old reply, the removed expert too, until the new one comes.
+  const remove = (tipster: Tipster) => {
+    const list = Constant.favouriteItemList;
+    const at = list.indexOf(Favourites.idOf(tipster));
+    if (at >= 0) list.splice(at, 1);
+    MySharedPreferences.setFavouriteItem().catch(logError);
+    stream.getFevourites(2).catch(logError);
+    redraw();
+  };
+
+  const renderItem = ({ item }: ListRenderItemInfo<Tipster>) => (
+    <SlidableRow onAction={() => remove(item)} testID={`myFavourite.row.${Favourites.idOf(item)}`}>
+      <TipstersView fromScreen={USER_PROFILE_TIPSTERS} sortValue={1} tipster={item} isFavouriteScreen />
+    </SlidableRow>
+  );
+
+  let body;
+  // A failure before any reply would leave the spinner for ever; later ones leave the page as it is.
+  if (hasError && favoritesModel === undefined) body = CommonWidgets.errorView();
+  else if (favoritesModel?.status === true) {
+    body = (
+      <FlatList
+        data={favoritesModel.tipsters?.tipsters ?? []}
+        renderItem={renderItem}
+        keyExtractor={(item, i) => `${i}.${Favourites.idOf(item)}`}
+        {...noGlow}
+        testID="myFavourite.list"
+      />
+    );
+  } else if (favoritesModel?.status === false && favoritesModel.result === 'fail') body = <EmptyLayout message={NO_FAVOURITES_TEXT} />;
+  else {
+    body = (
+      <View style={styles.centre}>
+        <CuprttinoProgressIndicator testID="myFavourite.spinner" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="myFavourite">
+      <View style={styles.appBar}>
+        <Pressable onPress={() => NavigationUtils.close()} style={styles.back} testID="myFavourite.back" accessibilityRole="button" accessibilityLabel="Back">
+          <Image source={require('../../../assets/icon/ic_back.png')} style={styles.backIcon} />
+        </Pressable>
+        <Text style={Style.pureWhiteStyle(UITheme.fSize_16(), 500)}>Favourite Experts</Text>
+      </View>
+      <View style={styles.flex}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.black },
+  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 22, height: 22, tintColor: AppColors.lightGrey },
+  flex: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

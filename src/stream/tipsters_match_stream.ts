@@ -1,0 +1,59 @@
+import type { Observable } from 'rxjs';
+
+import { TipstersMatchController } from '../controller/tipsters_match_controller';
+import type { Match } from '../model/match_model';
+import type { TipsterMatchesModel } from '../model/tipster_matches_model';
+import { fullPage, PagedStream } from './paged_stream';
+
+/** The teams of a page's matches added up; a match without its teams list counts none. */
+export function teamsOnPage(page: TipsterMatchesModel): number {
+  return page.tipstersTeams.reduce((sum, match) => sum + (match.teams?.length ?? 0), 0);
+}
+
+/** The Matches tab's stop rule: another page may follow while a page has matches whose teams make a full page. */
+export const hasMoreMatches = fullPage<TipsterMatchesModel>((page) => (page.tipstersTeams.length === 0 ? 0 : teamsOnPage(page)));
+
+/** An expert's completed matches: every page loaded since the last clear, kept as one model. */
+export class TipstersMatchStream {
+  private static _tipstersMatchStream: TipstersMatchStream | undefined;
+
+  static instance(): TipstersMatchStream {
+    return (TipstersMatchStream._tipstersMatchStream ??= new TipstersMatchStream());
+  }
+
+  static reset(): void {
+    TipstersMatchStream._tipstersMatchStream = undefined;
+  }
+
+  private readonly tipstersMatchController = TipstersMatchController.instance();
+  private readonly paged = new PagedStream<TipsterMatchesModel, Match>((model) => model.tipstersTeams);
+  private keptFor: number | undefined;
+
+  get tipstersMatchStream(): Observable<TipsterMatchesModel | undefined> {
+    return this.paged.stream;
+  }
+
+  get tipsterMatches(): TipsterMatchesModel | undefined {
+    return this.paged.kept;
+  }
+
+  /** The expert whose matches the list holds (or is loading); absent after a clear. */
+  get tipsterId(): number | undefined {
+    return this.keptFor;
+  }
+
+  /** Returns the page alone, or nothing after a failure; never fails. */
+  getTipsters(tipsterId: number, offset: number): Promise<TipsterMatchesModel | undefined> {
+    // One list serves every profile: another expert's pages never join this one's.
+    if (this.keptFor !== tipsterId) {
+      this.paged.clearData();
+      this.keptFor = tipsterId;
+    }
+    return this.paged.loadPage(offset, () => this.tipstersMatchController.getTipsterMatch(tipsterId, offset));
+  }
+
+  clearData(): void {
+    this.paged.clearData();
+    this.keptFor = undefined;
+  }
+}
