@@ -35,8 +35,9 @@ export function SlidableRow({ children, onAction, extentRatio = 0.25, actionLabe
 
   const settle = (toOpen: boolean) => {
     const target = toOpen ? -motion.current.extent : 0;
-    motion.current.at = target;
     setOpen(toOpen);
+    if (motion.current.at === target) return;
+    motion.current.at = target;
     Animated.timing(offset, { toValue: target, duration: 160, useNativeDriver: false }).start();
   };
 
