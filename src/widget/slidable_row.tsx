@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppColors } from '../res/colors';
+import { useSwipeClickGuard } from './swipe_click_guard';
 
 const DELETE = require('../../assets/icon/ic_delete.png');
 /** A horizontal move of this many points, clearly more sideways than up or down, is a swipe. */
@@ -29,6 +30,8 @@ export function SlidableRow({ children, onAction, extentRatio = 0.25, actionLabe
   const extent = width * extentRatio;
   // Where the row stands and where a drag began; read by the gesture handlers only.
   const motion = useRef({ at: 0, start: 0, extent: 0 });
+  const row = useRef<View>(null);
+  const guard = useSwipeClickGuard(row);
   useEffect(() => {
     motion.current.extent = extent;
   });
@@ -48,6 +51,7 @@ export function SlidableRow({ children, onAction, extentRatio = 0.25, actionLabe
       onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > 1.5 * Math.abs(g.dy),
       onPanResponderGrant: () => {
         motion.current.start = motion.current.at;
+        guard.swiped();
       },
       onPanResponderMove: (_e, g) => {
         const next = Math.min(0, Math.max(-motion.current.extent, motion.current.start + g.dx));
@@ -69,7 +73,7 @@ export function SlidableRow({ children, onAction, extentRatio = 0.25, actionLabe
   // Drawer motion: the action comes in from the right edge as the row moves.
   const actionShift = Animated.add(offset, extent);
   return (
-    <View style={styles.row} onLayout={onLayout} testID={testID} {...responder.panHandlers}>
+    <View ref={row} style={styles.row} onLayout={onLayout} testID={testID} {...responder.panHandlers}>
       <Animated.View style={[styles.action, { width: extent, transform: [{ translateX: actionShift }] }]}>
         <Pressable onPress={runAction} style={styles.actionButton} testID={`${testID}.action`} accessibilityRole="button" accessibilityLabel={actionLabel}>
           <Image source={DELETE} style={styles.icon} contentFit="contain" />
@@ -84,7 +88,8 @@ export function SlidableRow({ children, onAction, extentRatio = 0.25, actionLabe
 }
 
 const styles = StyleSheet.create({
-  row: { overflow: 'hidden' },
+  // A mouse drag must not select the card's text: a selection would end the swipe.
+  row: { overflow: 'hidden', userSelect: 'none' },
   action: { position: 'absolute', top: 0, bottom: 0, right: 0 },
   actionButton: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.red },
   icon: { width: 26, height: 26 },
