@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
@@ -15,12 +14,10 @@ import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
 import { useValueNotifier } from '../util/value_notifier';
 import { CommonWidgets } from './common_widgets';
+import { FavouriteHeart } from './favourite_heart';
 import { showMainBottomSheet } from './main_bottom_sheet';
 import { ProfileAvatar } from './profile_avatar';
 import { countLabel } from './tipsters_values';
-
-const HEART = require('../../assets/icon/ic_heart.png');
-const HEART_OUTLINE = require('../../assets/icon/ic_heart_outline.png');
 
 function logError(error: unknown): void {
   Logger.log(`Error ==> ${String(error)}`);
@@ -98,17 +95,13 @@ export function FeaturedExpertTipstersSmall({ tipster }: { tipster: Tipster }) {
           </View>
         ))}
       </View>
-      <Pressable
+      <FavouriteHeart
+        selected={isFavourite}
         onPress={onHeart}
-        hitSlop={8}
+        size={3.06 * bv}
         style={[styles.heart, { top: 0.15 * size.height, right: 0.05 * size.width }]}
         testID={`featuredTipster.heart.${id}`}
-        accessibilityRole="button"
-        accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
-        accessibilityState={{ selected: isFavourite }}
-      >
-        <Image source={isFavourite ? HEART : HEART_OUTLINE} style={{ width: 3.06 * bv, height: 3.06 * bv }} tintColor={AppColors.green} contentFit="contain" />
-      </Pressable>
+      />
     </View>
   );
 }

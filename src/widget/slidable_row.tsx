@@ -89,7 +89,7 @@ export function SlidableRow({ children, onAction, extentRatio = 0.25, actionLabe
 
 const styles = StyleSheet.create({
   // A mouse drag must not select the card's text: a selection would end the swipe.
-  row: { overflow: 'hidden', userSelect: 'none' },
+  row: { overflow: 'hidden', borderRadius: 10, userSelect: 'none' },
   action: { position: 'absolute', top: 0, bottom: 0, right: 0 },
   actionButton: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.red },
   icon: { width: 26, height: 26 },

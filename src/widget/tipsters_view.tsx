@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useReducer, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
 import { useValueNotifier } from '../util/value_notifier';
 import { CommonWidgets } from './common_widgets';
+import { FavouriteHeart } from './favourite_heart';
 import { showMainBottomSheet } from './main_bottom_sheet';
 import { ProfileAvatar } from './profile_avatar';
 import { TipstersValues } from './tipsters_values';
@@ -25,9 +25,6 @@ import { TipstersValues } from './tipsters_values';
 export const TIPSTERS_SCREEN = 'tipstersScreen';
 /** The card on the experts of a match and among the favourite experts. */
 export const USER_PROFILE_TIPSTERS = 'userProfileTipsters';
-
-const HEART = require('../../assets/icon/ic_heart.png');
-const HEART_OUTLINE = require('../../assets/icon/ic_heart_outline.png');
 
 export interface TipstersViewProps {
   fromScreen: string;
@@ -121,16 +118,7 @@ export const TipstersView = memo(function TipstersView({ fromScreen, sortValue, 
             {CommonWidgets.getPlatformTextWidget(tipster.subscriberCount ?? '0')}
           </View>
         </View>
-        <Pressable
-          onPress={onHeart}
-          hitSlop={8}
-          testID={`tipstersView.heart.${id}`}
-          accessibilityRole="button"
-          accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
-          accessibilityState={{ selected: isFavourite }}
-        >
-          <Image source={isFavourite ? HEART : HEART_OUTLINE} style={styles.heart} tintColor={AppColors.green} contentFit="contain" />
-        </Pressable>
+        <FavouriteHeart selected={isFavourite} onPress={onHeart} size={26} testID={`tipstersView.heart.${id}`} />
       </View>
       <View style={styles.band}>
         <TipstersValues totalPredictions={figure(tipster.totalPredictions)} avgScore={figure(tipster.avgScore)} top3={figure(tipster.top3)} />
@@ -148,6 +136,5 @@ const styles = StyleSheet.create({
   badge: { marginLeft: 8, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, backgroundColor: AppColors.surface },
   platformRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   gap3: { width: 3 },
-  heart: { width: 26, height: 26 },
   band: { backgroundColor: AppColors.surface, paddingVertical: 8 },
 });

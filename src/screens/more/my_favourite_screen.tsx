@@ -51,9 +51,11 @@ export function MyFavouriteScreen() {
   };
 
   const renderItem = ({ item }: ListRenderItemInfo<Tipster>) => (
-    <SlidableRow onAction={() => remove(item)} testID={`myFavourite.row.${Favourites.idOf(item)}`}>
-      <TipstersView fromScreen={USER_PROFILE_TIPSTERS} sortValue={1} tipster={item} isFavouriteScreen />
-    </SlidableRow>
+    <View style={styles.item}>
+      <SlidableRow onAction={() => remove(item)} testID={`myFavourite.row.${Favourites.idOf(item)}`}>
+        <TipstersView fromScreen={USER_PROFILE_TIPSTERS} sortValue={1} tipster={item} isFavouriteScreen />
+      </SlidableRow>
+    </View>
   );
 
   let body;
@@ -98,4 +100,5 @@ const styles = StyleSheet.create({
   backIcon: { width: 22, height: 22, tintColor: AppColors.lightGrey },
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  item: { paddingHorizontal: 11, paddingVertical: 2.5 },
 });

@@ -15,6 +15,7 @@ import { Logger } from '../../util/logger';
 import { UITheme } from '../../util/ui_theme';
 import { Utils } from '../../util/utils';
 import { CommonWidgets } from '../../widget/common_widgets';
+import { FavouriteHeart } from '../../widget/favourite_heart';
 import { ProfileAvatar } from '../../widget/profile_avatar';
 import { SearchBar, SearchBarController } from '../../widget/search_bar/search_bar';
 import { TipstersView } from '../../widget/tipsters_view';
@@ -24,8 +25,6 @@ import { LoadingIndicator, nameContains, NoExpertsFound, SearchFailed } from './
 export const MATCH_SEARCH_TIPSTERS = 'matchDetailsSearch';
 
 const BACK = require('../../../assets/icon/ic_back.png');
-const HEART = require('../../../assets/icon/ic_heart.png');
-const HEART_OUTLINE = require('../../../assets/icon/ic_heart_outline.png');
 const TROPHIES = {
   gold: require('../../../assets/image/gold_trophy.png'),
   silver: require('../../../assets/image/ic_silver_trophy.png'),
@@ -109,16 +108,7 @@ function CompletedTeamCard({ row, isWinnerDeclared }: { row: TeamAndTipster; isW
             {CommonWidgets.getPlatformTextWidget(tipster.subscriberCount ?? '0')}
           </View>
         </View>
-        <Pressable
-          onPress={onHeart}
-          hitSlop={8}
-          testID={`matchSearch.heart.${row.teamId ?? ''}`}
-          accessibilityRole="button"
-          accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
-          accessibilityState={{ selected: isFavourite }}
-        >
-          <Image source={isFavourite ? HEART : HEART_OUTLINE} style={styles.heart} tintColor={AppColors.green} contentFit="contain" />
-        </Pressable>
+        <FavouriteHeart selected={isFavourite} onPress={onHeart} size={26} testID={`matchSearch.heart.${row.teamId ?? ''}`} />
       </View>
       <View style={styles.band}>
         <Figure value={`T${row.index}`} label="Team" testID="matchSearch.index" />
@@ -228,7 +218,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 10 },
   platformRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   gap3: { width: 3 },
-  heart: { width: 26, height: 26 },
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surface, paddingVertical: 8 },
   figure: { flex: 1, alignItems: 'center' },
   rule: { width: 1, height: 29, backgroundColor: AppColors.divider },

@@ -225,7 +225,8 @@ const styles = StyleSheet.create({
     minHeight: 46,
     backgroundColor: AppColors.background,
   },
-  field: { flex: 1, marginHorizontal: 10, paddingVertical: 8, borderWidth: 0 },
+  // The box around the field already shows where the typing goes: no focus ring of its own.
+  field: { flex: 1, marginHorizontal: 10, paddingVertical: 8, borderWidth: 0, outlineWidth: 0 },
   clear: { width: 20, height: 20 },
   content: { flex: 1 },
 });
