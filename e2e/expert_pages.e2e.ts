@@ -157,3 +157,50 @@ test('"Apply As Expert": checks its fields, then sends them to the outside form 
     },
   ]);
 });
+
+test('the search within a match: a completed match\'s ranked teams with trophies, an upcoming match\'s experts', async ({ page, backend }) => {
+  const names = new Map(experts.map((e) => [e.id, e.name]));
+  const ranked = (ranking['69001'] ?? []) as unknown as { teamId: string; rank: number; points: number; tipsterId: number }[];
+  const pitch = ranked.filter((row) => names.get(row.tipsterId)?.toLowerCase().includes('pitch'));
+  expect(pitch.slice(0, 2).map((row) => row.rank)).toEqual([1, 2]);
+
+  await openApp(page, { signedIn: false });
+  await page.getByTestId('mainScreen.tab.matches').click();
+  await page.getByTestId('matchScreen.tab.completed').click();
+  await page.getByTestId('matchView.card.69001').click();
+  // The screen opens on its quiz; the search is on "Fantasy".
+  await page.getByTestId('matchTab.fantasy').click();
+  await page.getByTestId('matchScoreHeader.search').click();
+  const search = page.getByTestId('matchDetailsSearch');
+  await expect(search.getByText('No Experts Found..')).toBeVisible();
+  await page.getByTestId('matchDetailsSearch.bar.field').fill('PITCH');
+  await expect(search.locator('[data-testid^="matchDetailsSearch.team."]')).toHaveCount(pitch.length);
+  // The winners are declared: the first two ranks carry gold and silver, in the ranking's order.
+  await expect(search.getByTestId(`matchDetailsSearch.team.${pitch[0]!.teamId}`).getByTestId('matchDetailsSearch.trophy.gold')).toBeVisible();
+  await expect(search.getByTestId(`matchDetailsSearch.team.${pitch[1]!.teamId}`).getByTestId('matchDetailsSearch.trophy.silver')).toBeVisible();
+  expect((await backend.requests()).filter((r) => r.path === 'tips/getTipsterTeamByMatch').map((r) => r.form)).toContainEqual({ mId: '69001', name: 'PITCH' });
+
+  // A row opens that one team, with its points and rank.
+  await search.getByTestId(`matchDetailsSearch.team.${pitch[0]!.teamId}`).click();
+  await expect(page.getByTestId('teamPreview.rank')).toHaveText('#1');
+  await expect(page.getByTestId('teamPreview.totalPoints')).toHaveText(String(pitch[0]!.points));
+  await page.getByTestId('teamPreview.close').click();
+  await expect(page.getByTestId('matchDetailsSearch.bar.field')).toBeVisible();
+  await page.getByTestId('matchDetailsSearch.bar.leading').click();
+  await page.getByTestId('matchScoreHeader.back').click();
+
+  // An upcoming match: its experts by name, each opening the preview of all its teams.
+  const upcoming = (data('tipsters.json') as { byMatch: Record<string, { id: number; teams: unknown[] }[]> }).byMatch['71003'] ?? [];
+  const found = upcoming.filter((e) => names.get(e.id)?.toLowerCase().includes('pitch'));
+  const most = [...found].sort((a, b) => b.teams.length - a.teams.length)[0]!;
+  expect(most.teams.length).toBeGreaterThan(1);
+  await page.getByTestId('matchScreen.tab.upcoming').click();
+  await page.getByTestId('matchView.card.71003').click();
+  await page.getByTestId('upcomingMatch.search').click();
+  await page.getByTestId('matchDetailsSearch.bar.field').fill('pitch');
+  await expect(page.getByTestId('matchDetailsSearch').locator('[data-testid^="tipstersView.card."]')).toHaveCount(found.length);
+  expect((await backend.requests()).filter((r) => r.path === 'tips/tipsterByMatch').map((r) => r.form)).toContainEqual({ mId: '71003', name: 'pitch' });
+  await page.getByTestId('matchDetailsSearch').getByTestId(`tipstersView.card.${most.id}`).click();
+  await expect(page.getByTestId('teamPreview.pageNumber')).toHaveText('T 1');
+  await expect(page.getByTestId('teamPreview.dots').locator('[data-testid^="teamPreview.dot"]')).toHaveCount(most.teams.length);
+});

@@ -46,16 +46,13 @@ function predicted(match) {
 function ranked(match, experts) {
   const rows = experts.flatMap((expert) =>
     expert.teams.map((team, k) => ({
+      // No captain is named: the team details choose two of the team's players.
       teamName: team.teamName,
       tipsterId: expert.id,
-      cName: null,
       teamId: team.teamId,
       mid: match.id,
       rank: null,
       id: expert.id * 100 + k,
-      vcName: null,
-      cId: null,
-      vcId: null,
       points: between(300, 1500) / 2,
       index: k + 1,
     })),

@@ -93,9 +93,9 @@ function CompletedTeamCard({ row, isWinnerDeclared }: { row: TeamAndTipster; isW
   };
 
   return (
-    <Pressable onPress={openTeam} style={styles.card} testID={`matchSearch.team.${row.teamId ?? ''}`} accessibilityRole="button" accessibilityLabel={tipster.name ?? ''}>
+    <Pressable onPress={openTeam} style={styles.card} testID={`matchDetailsSearch.team.${row.teamId ?? ''}`} accessibilityRole="button" accessibilityLabel={tipster.name ?? ''}>
       <View style={styles.top}>
-        <Pressable onPress={() => Utils.featuredTipstersProfileNavigation(tipster).catch(logError)} testID={`matchSearch.picture.${row.teamId ?? ''}`} accessibilityRole="imagebutton" accessibilityLabel="Profile">
+        <Pressable onPress={() => Utils.featuredTipstersProfileNavigation(tipster).catch(logError)} testID={`matchDetailsSearch.picture.${row.teamId ?? ''}`} accessibilityRole="imagebutton" accessibilityLabel="Profile">
           <ProfileAvatar imageUrl={tipster.profileUrl ?? ''} radius={26} name={tipster.name ?? ''} />
         </Pressable>
         <View style={styles.texts}>
@@ -108,17 +108,17 @@ function CompletedTeamCard({ row, isWinnerDeclared }: { row: TeamAndTipster; isW
             {CommonWidgets.getPlatformTextWidget(tipster.subscriberCount ?? '0')}
           </View>
         </View>
-        <FavouriteHeart selected={isFavourite} onPress={onHeart} size={26} testID={`matchSearch.heart.${row.teamId ?? ''}`} />
+        <FavouriteHeart selected={isFavourite} onPress={onHeart} size={26} testID={`matchDetailsSearch.heart.${row.teamId ?? ''}`} />
       </View>
       <View style={styles.band}>
-        <Figure value={`T${row.index}`} label="Team" testID="matchSearch.index" />
+        <Figure value={`T${row.index}`} label="Team" testID="matchDetailsSearch.index" />
         <View style={styles.rule} />
-        <Figure value={pointsText(row.points)} label="Points" testID="matchSearch.points" />
+        <Figure value={pointsText(row.points)} label="Points" testID="matchDetailsSearch.points" />
         <View style={styles.trophyBox}>
-          {trophy ? <Image source={TROPHIES[trophy]} style={styles.trophy} contentFit="contain" testID={`matchSearch.trophy.${trophy}`} /> : null}
+          {trophy ? <Image source={TROPHIES[trophy]} style={styles.trophy} contentFit="contain" testID={`matchDetailsSearch.trophy.${trophy}`} /> : null}
         </View>
         <View style={styles.rule} />
-        <Figure value={`#${row.rank ?? '-'}`} label="Rank" testID="matchSearch.rank" />
+        <Figure value={`#${row.rank ?? '-'}`} label="Rank" testID="matchDetailsSearch.rank" />
       </View>
     </Pressable>
   );
@@ -147,7 +147,7 @@ export function MatchDetailsSearchScreen({ matchId, match, isWinnerDeclared }: M
     leadingIcon: <Image source={BACK} style={styles.back} tintColor={AppColors.white} contentFit="contain" />,
     hintStyle: Style.pureWhiteStyle(UITheme.fSize_14(), 500),
     textStyle: Style.pureWhiteStyle(UITheme.fSize_14(), 500),
-    testID: 'matchSearch.bar',
+    testID: 'matchDetailsSearch.bar',
   };
 
   let bar;
@@ -194,7 +194,7 @@ export function MatchDetailsSearchScreen({ matchId, match, isWinnerDeclared }: M
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="matchSearch">
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="matchDetailsSearch">
       {bar}
     </SafeAreaView>
   );

@@ -42,7 +42,7 @@ afterEach(() => {
 });
 
 async function search(text: string): Promise<void> {
-  fireEvent.changeText(screen.getByTestId(/Search\.bar\.field$|matchSearch\.bar\.field$/), text);
+  fireEvent.changeText(screen.getByTestId(/Search\.bar\.field$|matchDetailsSearch\.bar\.field$/), text);
   await act(async () => jest.advanceTimersByTime(500));
 }
 
@@ -145,14 +145,14 @@ describe('the match search', () => {
     open(0, declared);
     await search('pitch');
     const rows = ['a', 'b', 'c', 'd', 'e'].map((teamId) => {
-      const card = screen.getByTestId(`matchSearch.team.${teamId}`);
-      const trophy = ['gold', 'silver', 'bronze'].find((kind) => screen.queryAllByTestId(`matchSearch.trophy.${kind}`).some((node) => isInside(node, card)));
+      const card = screen.getByTestId(`matchDetailsSearch.team.${teamId}`);
+      const trophy = ['gold', 'silver', 'bronze'].find((kind) => screen.queryAllByTestId(`matchDetailsSearch.trophy.${kind}`).some((node) => isInside(node, card)));
       return `${teamId} ${trophy ?? '-'}`;
     });
     expect(rows).toEqual(expected);
     // The row of another expert and the row without an expert are not found.
-    expect(screen.queryByTestId('matchSearch.team.x')).toBeNull();
-    expect(screen.queryByTestId('matchSearch.team.f')).toBeNull();
+    expect(screen.queryByTestId('matchDetailsSearch.team.x')).toBeNull();
+    expect(screen.queryByTestId('matchDetailsSearch.team.f')).toBeNull();
   });
 
   it('a completed match\'s row opens that one team with its points and rank; its heart needs no sign-in', async () => {
@@ -161,11 +161,11 @@ describe('the match search', () => {
     await search('pitch');
     expect(screen.getAllByText('512.0')).toHaveLength(1);
     expect(screen.getAllByText('T2').length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByTestId('matchSearch.team.a'));
+    fireEvent.press(screen.getByTestId('matchDetailsSearch.team.a'));
     const [args] = jest.mocked(Utils.cricketTeamPreviewNavigation).mock.calls[0]!;
     expect(args).toMatchObject({ isMultiTeam: false, totalPoints: 512, teamRank: 1 });
     expect(args.teamList).toEqual([expect.objectContaining({ teamId: 'a', rank: undefined })]);
-    fireEvent.press(screen.getByTestId('matchSearch.heart.a'));
+    fireEvent.press(screen.getByTestId('matchDetailsSearch.heart.a'));
     expect(Constant.favouriteItemList).toEqual(['7']);
     expect(MySharedPreferences.getFavouriteItemList()).toBe('7');
   });
