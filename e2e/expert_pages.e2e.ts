@@ -16,7 +16,7 @@ interface Expert {
 
 const data = (name: string) => JSON.parse(readFileSync(path.join(__dirname, '..', 'sample-backend', 'data', name), 'utf8'));
 const experts = (data('tipsters.json') as { tipsters: Expert[] }).tipsters;
-const ranking = (data('expert_matches.json') as { ranking: Record<string, { tipsterId: number }[]> }).ranking;
+const ranking = (data('tipster_teams.json') as { byMatch: Record<string, { tipsterId: number; teamId: string; rank: number; points: number }[]> }).byMatch;
 const byScore = [...experts].sort((a, b) => b.avgScore - a.avgScore || a.id - b.id);
 const APPLY_FORM = '1FAIpQLSeTovrinApplyAsExpertFormResponses2024';
 
@@ -160,9 +160,12 @@ test('"Apply As Expert": checks its fields, then sends them to the outside form 
 
 test('the search within a match: a completed match\'s ranked teams with trophies, an upcoming match\'s experts', async ({ page, backend }) => {
   const names = new Map(experts.map((e) => [e.id, e.name]));
-  const ranked = (ranking['69001'] ?? []) as unknown as { teamId: string; rank: number; points: number; tipsterId: number }[];
-  const pitch = ranked.filter((row) => names.get(row.tipsterId)?.toLowerCase().includes('pitch'));
-  expect(pitch.slice(0, 2).map((row) => row.rank)).toEqual([1, 2]);
+  // The best team of the completed match belongs to an expert with a name beyond plain ASCII.
+  const best = ranking['69001']![0]!;
+  const query = 'KRIKET';
+  expect(names.get(best.tipsterId)).toBe('Çağrı Kriket Ustası');
+  const found = (ranking['69001'] ?? []).filter((row) => names.get(row.tipsterId)?.toLowerCase().includes(query.toLowerCase()));
+  const trophy = (rank: number) => (rank === 1 ? 'gold' : rank === 2 ? 'silver' : rank <= 3 ? 'bronze' : undefined);
 
   await openApp(page, { signedIn: false });
   await page.getByTestId('mainScreen.tab.matches').click();
@@ -173,17 +176,24 @@ test('the search within a match: a completed match\'s ranked teams with trophies
   await page.getByTestId('matchScoreHeader.search').click();
   const search = page.getByTestId('matchDetailsSearch');
   await expect(search.getByText('No Experts Found..')).toBeVisible();
-  await page.getByTestId('matchDetailsSearch.bar.field').fill('PITCH');
-  await expect(search.locator('[data-testid^="matchDetailsSearch.team."]')).toHaveCount(pitch.length);
-  // The winners are declared: the first two ranks carry gold and silver, in the ranking's order.
-  await expect(search.getByTestId(`matchDetailsSearch.team.${pitch[0]!.teamId}`).getByTestId('matchDetailsSearch.trophy.gold')).toBeVisible();
-  await expect(search.getByTestId(`matchDetailsSearch.team.${pitch[1]!.teamId}`).getByTestId('matchDetailsSearch.trophy.silver')).toBeVisible();
-  expect((await backend.requests()).filter((r) => r.path === 'tips/getTipsterTeamByMatch').map((r) => r.form)).toContainEqual({ mId: '69001', name: 'PITCH' });
+  await page.getByTestId('matchDetailsSearch.bar.field').fill(query);
+  // One points figure per card.
+  await expect(search.locator('[data-testid^="rankCard."][data-testid$=".points"]')).toHaveCount(found.length);
+  // The winners are declared: the ranks up to 3 carry their trophies, in the ranking's order.
+  for (const [i, row] of found.entries()) {
+    const card = search.getByTestId(`rankCard.${i}`);
+    await expect(card.getByTestId(`rankCard.${i}.rank`)).toContainText(`#${row.rank}`);
+    const kind = trophy(row.rank);
+    if (kind) await expect(card.getByTestId(`matchDetailsSearch.trophy.${kind}`)).toBeVisible();
+    else await expect(card.locator('[data-testid^="matchDetailsSearch.trophy."]')).toHaveCount(0);
+  }
+  expect((await backend.requests()).filter((r) => r.path === 'tips/getTipsterTeamByMatch').map((r) => r.form)).toContainEqual({ mId: '69001', name: query });
 
   // A row opens that one team, with its points and rank.
-  await search.getByTestId(`matchDetailsSearch.team.${pitch[0]!.teamId}`).click();
-  await expect(page.getByTestId('teamPreview.rank')).toHaveText('#1');
-  await expect(page.getByTestId('teamPreview.totalPoints')).toHaveText(String(pitch[0]!.points));
+  await search.getByTestId('rankCard.0').click();
+  await expect(page.getByTestId('teamPreview.rank')).toHaveText(`#${found[0]!.rank}`);
+  const points = found[0]!.points;
+  await expect(page.getByTestId('teamPreview.totalPoints')).toHaveText(Number.isInteger(points) ? `${points}.0` : String(points));
   await page.getByTestId('teamPreview.close').click();
   await expect(page.getByTestId('matchDetailsSearch.bar.field')).toBeVisible();
   await page.getByTestId('matchDetailsSearch.bar.leading').click();
@@ -191,14 +201,14 @@ test('the search within a match: a completed match\'s ranked teams with trophies
 
   // An upcoming match: its experts by name, each opening the preview of all its teams.
   const upcoming = (data('tipsters.json') as { byMatch: Record<string, { id: number; teams: unknown[] }[]> }).byMatch['71003'] ?? [];
-  const found = upcoming.filter((e) => names.get(e.id)?.toLowerCase().includes('pitch'));
-  const most = [...found].sort((a, b) => b.teams.length - a.teams.length)[0]!;
+  const pitch = upcoming.filter((e) => names.get(e.id)?.toLowerCase().includes('pitch'));
+  const most = [...pitch].sort((a, b) => b.teams.length - a.teams.length)[0]!;
   expect(most.teams.length).toBeGreaterThan(1);
   await page.getByTestId('matchScreen.tab.upcoming').click();
   await page.getByTestId('matchView.card.71003').click();
   await page.getByTestId('upcomingMatch.search').click();
   await page.getByTestId('matchDetailsSearch.bar.field').fill('pitch');
-  await expect(page.getByTestId('matchDetailsSearch').locator('[data-testid^="tipstersView.card."]')).toHaveCount(found.length);
+  await expect(page.getByTestId('matchDetailsSearch').locator('[data-testid^="tipstersView.card."]')).toHaveCount(pitch.length);
   expect((await backend.requests()).filter((r) => r.path === 'tips/tipsterByMatch').map((r) => r.form)).toContainEqual({ mId: '71003', name: 'pitch' });
   await page.getByTestId('matchDetailsSearch').getByTestId(`tipstersView.card.${most.id}`).click();
   await expect(page.getByTestId('teamPreview.pageNumber')).toHaveText('T 1');

@@ -1,21 +1,15 @@
 // The expert pages' paths. "tips/tipsterMatch": one page of an expert's completed matches ("tipsterId",
-// "offset", "limit", "matchStatus" 0), newest first, each with the expert's teams for it under "teams".
-// "tips/favorites?": the experts named in the query's "tipstersId" (ids joined by ", "), in that order.
-// "tips/getTipsterTeamByMatch": one page of a started match's ranked teams ("mId", "offset", "limit"), or with
-// "name" every ranked team whose expert's name contains it, in any case.
+// "offset", "limit", "matchStatus" 0), newest first, each with the expert's ranked teams for it under "teams"
+// (data/tipster_teams.json). "tips/favorites?": the experts named in the query's "tipstersId" (ids joined by
+// ", "), in that order; "fail" when it names none.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { matchLists, withOrigin } from './matches.mjs';
-import { byId, intField, nameMatches } from './tipsters.mjs';
+import { byId, intField } from './tipsters.mjs';
 
-const { ranking } = JSON.parse(readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'expert_matches.json'), 'utf8'));
-
-const expert = (id) => {
-  const found = byId.get(id);
-  return found ? { ...found, teams: [] } : null;
-};
+const { byMatch } = JSON.parse(readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'tipster_teams.json'), 'utf8'));
 
 function slice(list, source) {
   const offset = intField(source.offset, 0);
@@ -23,7 +17,7 @@ function slice(list, source) {
   return list.slice(offset, offset + limit);
 }
 
-/** A ranked row as a team of the expert's match. */
+/** A ranked row as one of the expert's teams of its match. */
 const asTeam = ({ index: _index, ...row }) => row;
 
 export const routes = {
@@ -31,7 +25,7 @@ export const routes = {
     const tipsterId = Number(form.tipsterId);
     const { COMPLETED } = await matchLists(readData);
     const played = String(form.matchStatus) !== '0' ? [] : COMPLETED.flatMap((match) => {
-      const teams = (ranking[match.id] ?? []).filter((row) => row.tipsterId === tipsterId).map(asTeam);
+      const teams = (byMatch[match.id] ?? []).filter((row) => row.tipsterId === tipsterId).map(asTeam);
       return teams.length > 0 ? [{ ...match, teams }] : [];
     });
     return { result: 'success', tipstersTeams: slice(played, form), status: true };
@@ -39,14 +33,8 @@ export const routes = {
 
   'tips/favorites': async ({ query, headers }) => {
     const ids = String(query.tipstersId ?? '').split(',').map((id) => Number(id.trim())).filter((id) => Number.isSafeInteger(id) && id > 0);
-    const tipsters = ids.map(expert).filter((t) => t !== null);
+    const tipsters = ids.flatMap((id) => (byId.has(id) ? [{ ...byId.get(id), teams: [] }] : []));
     if (tipsters.length === 0) return { result: 'fail', status: false };
     return withOrigin({ result: 'success', tipsters: slice(tipsters, query), status: true }, headers);
-  },
-
-  'tips/getTipsterTeamByMatch': async ({ form, headers }) => {
-    const rows = (ranking[String(form.mId)] ?? []).map((row) => ({ ...row, tispter: expert(row.tipsterId) }));
-    const found = form.name === undefined ? slice(rows, form) : rows.filter((row) => nameMatches(row.tispter?.name, form.name));
-    return withOrigin({ result: 'success', tipsterTeams: found, status: true }, headers);
   },
 };

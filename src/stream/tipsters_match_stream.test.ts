@@ -89,9 +89,9 @@ describe('the sample backend', () => {
   });
   afterAll(() => backend.stop());
 
-  const ranking = (JSON.parse(readFileSync(path.join(__dirname, '..', '..', 'sample-backend', 'data', 'expert_matches.json'), 'utf8')) as {
-    ranking: Record<string, { tipsterId: number }[]>;
-  }).ranking;
+  const ranking = (JSON.parse(readFileSync(path.join(__dirname, '..', '..', 'sample-backend', 'data', 'tipster_teams.json'), 'utf8')) as {
+    byMatch: Record<string, { tipsterId: number }[]>;
+  }).byMatch;
 
   it.each([301, 1219, 998])('pages expert %i to the end by the teams-sum rule; every match is the expert\'s, newest first', async (tipsterId) => {
     const stream = TipstersMatchStream.instance();

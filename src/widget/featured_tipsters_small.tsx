@@ -8,7 +8,8 @@ import { AppColors } from '../res/colors';
 import { Strings } from '../res/strings';
 import { Style } from '../res/style';
 import { FavouriteStream } from '../stream/favourite_stream';
-import { Favourites } from '../util/favourites';
+import { MySharedPreferences } from '../util/my_shared_preferences';
+import { TipsterSort } from '../util/tipster_sort';
 import { Logger } from '../util/logger';
 import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
@@ -31,9 +32,9 @@ export function FeaturedExpertTipstersSmall({ tipster }: { tipster: Tipster }) {
   const authType = useValueNotifier(SocialNetworkController.instance().authType);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const id = Favourites.idOf(tipster);
+  const id = tipster.id === undefined ? '' : String(tipster.id);
   const signedIn = authType === AuthType.LOG_IN;
-  const isFavourite = signedIn && Favourites.isFavourite(id);
+  const isFavourite = signedIn && MySharedPreferences.getFavouriteItem(id);
 
   const onHeart = () => {
     if (!signedIn) {
@@ -41,7 +42,9 @@ export function FeaturedExpertTipstersSmall({ tipster }: { tipster: Tipster }) {
       return;
     }
     // The favourites page, if open, shows the list without the removed expert.
-    if (Favourites.toggle(id) === 'removed') FavouriteStream.instance().getFevourites(2).catch(logError);
+    const removed = MySharedPreferences.getFavouriteItem(id);
+    TipsterSort.toggleFavourite(id);
+    if (removed) FavouriteStream.instance().getFevourites(2).catch(logError);
     redraw();
   };
 

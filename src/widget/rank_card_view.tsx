@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { memo, useReducer } from 'react';
+import { memo, useReducer, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TeamAndTipster } from '../model/match_detail_completed_model';
@@ -15,17 +14,19 @@ import { TipsterSort } from '../util/tipster_sort';
 import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
 import { CommonWidgets } from './common_widgets';
+import { FavouriteHeart } from './favourite_heart';
 import { ProfileAvatar } from './profile_avatar';
 import { FigureColumns } from './tipsters_values';
-
-const HEART = require('../../assets/icon/ic_heart.png');
-const HEART_OUTLINE = require('../../assets/icon/ic_heart_outline.png');
 
 export interface RankCardViewProps {
   row: TeamAndTipster;
   position: number;
   /** Told after the heart changed the favourites, so the expert's other cards show it too. */
   onFavouriteChanged?: () => void;
+  /** Drawn between the points and the rank (the search of a completed match puts a trophy there). */
+  trophy?: ReactElement | null;
+  /** Runs before the team's preview opens (the search closes its keyboard). */
+  beforeOpen?: () => void;
 }
 
 /** The three figures of a ranked team: "T2", "512.0", "#1"; a rank the reply left out shows as "#-". */
@@ -49,7 +50,7 @@ function openPreview(row: TeamAndTipster): void {
 }
 
 /** One ranked team of a started match: its expert, the team's number, points and rank. */
-export const RankCardView = memo(function RankCardView({ row, position, onFavouriteChanged }: RankCardViewProps) {
+export const RankCardView = memo(function RankCardView({ row, position, onFavouriteChanged, trophy, beforeOpen }: RankCardViewProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tipster = row.tipster;
   const id = tipster?.id === undefined ? '' : String(tipster.id);
@@ -69,11 +70,14 @@ export const RankCardView = memo(function RankCardView({ row, position, onFavour
   const columns = [
     { key: 'team', value: figures.team, label: 'Team' },
     { key: 'points', value: figures.points, label: 'Points' },
-    { key: 'rank', value: figures.rank, label: 'Rank' },
+    { key: 'rank', value: figures.rank, label: 'Rank', leading: trophy },
   ];
   return (
     <Pressable
-      onPress={() => openPreview(row)}
+      onPress={() => {
+        beforeOpen?.();
+        openPreview(row);
+      }}
       style={styles.card}
       testID={`rankCard.${position}`}
       accessibilityRole="button"
@@ -89,16 +93,7 @@ export const RankCardView = memo(function RankCardView({ row, position, onFavour
               {tipster?.name ?? ''}
             </Text>
             {id.length > 0 ? (
-              <Pressable
-                onPress={onHeart}
-                hitSlop={8}
-                testID={`rankCard.${position}.heart`}
-                accessibilityRole="button"
-                accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
-                accessibilityState={{ selected: isFavourite }}
-              >
-                <Image source={isFavourite ? HEART : HEART_OUTLINE} style={styles.heart} tintColor={AppColors.green} contentFit="contain" />
-              </Pressable>
+              <FavouriteHeart selected={isFavourite} onPress={onHeart} size={24} testID={`rankCard.${position}.heart`} />
             ) : null}
           </View>
           <View style={styles.platformRow}>
@@ -123,6 +118,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginRight: 8 },
   platformRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   gap3: { width: 3 },
-  heart: { width: 24, height: 24 },
   figures: { backgroundColor: AppColors.surface, paddingVertical: 8 },
 });

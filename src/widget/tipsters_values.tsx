@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../res/colors';
@@ -15,6 +16,8 @@ export interface FigureColumn {
   key: string;
   value: string;
   label: string;
+  /** Drawn before the column, ahead of the line that parts it from the one before. */
+  leading?: ReactElement | null;
 }
 
 /** Figures side by side, each a value over its label, with thin lines between them. */
@@ -23,6 +26,7 @@ export function FigureColumns({ columns, testIDPrefix }: { columns: readonly Fig
     <View style={styles.row}>
       {columns.map((column, i) => (
         <View key={column.key} style={styles.pair}>
+          {column.leading ?? null}
           {i > 0 ? <View style={styles.rule} /> : null}
           <View style={styles.column} testID={`${testIDPrefix}.${column.key}`}>
             <Text style={[Style.oswaldLightGrayTextStyle(UITheme.fSize_20()), styles.centred]} numberOfLines={2} ellipsizeMode="tail">

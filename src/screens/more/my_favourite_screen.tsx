@@ -7,7 +7,6 @@ import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { FavouriteStream } from '../../stream/favourite_stream';
 import { Constant } from '../../util/constant';
-import { Favourites } from '../../util/favourites';
 import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
 import { NavigationUtils } from '../../util/navigation_utils';
@@ -23,6 +22,7 @@ import { TipstersView, USER_PROFILE_TIPSTERS } from '../../widget/tipsters_view'
 export const NO_FAVOURITES_TEXT = "You haven't added favorite experts.";
 
 const noGlow = new MyBehavior();
+const idOf = (tipster: Tipster) => (tipster.id === undefined ? '' : String(tipster.id));
 
 function logError(error: unknown): void {
   Logger.log(`Error ==> ${String(error)}`);
@@ -43,7 +43,7 @@ export function MyFavouriteScreen() {
   // The list keeps showing the old reply, the removed expert too, until the new one comes.
   const remove = (tipster: Tipster) => {
     const list = Constant.favouriteItemList;
-    const at = list.indexOf(Favourites.idOf(tipster));
+    const at = list.indexOf(idOf(tipster));
     if (at >= 0) list.splice(at, 1);
     MySharedPreferences.setFavouriteItem().catch(logError);
     stream.getFevourites(2).catch(logError);
@@ -52,7 +52,7 @@ export function MyFavouriteScreen() {
 
   const renderItem = ({ item }: ListRenderItemInfo<Tipster>) => (
     <View style={styles.item}>
-      <SlidableRow onAction={() => remove(item)} testID={`myFavourite.row.${Favourites.idOf(item)}`}>
+      <SlidableRow onAction={() => remove(item)} testID={`myFavourite.row.${idOf(item)}`}>
         <TipstersView fromScreen={USER_PROFILE_TIPSTERS} sortValue={1} tipster={item} isFavouriteScreen />
       </SlidableRow>
     </View>
@@ -66,7 +66,7 @@ export function MyFavouriteScreen() {
       <FlatList
         data={favoritesModel.tipsters?.tipsters ?? []}
         renderItem={renderItem}
-        keyExtractor={(item, i) => `${i}.${Favourites.idOf(item)}`}
+        keyExtractor={(item, i) => `${i}.${idOf(item)}`}
         {...noGlow}
         testID="myFavourite.list"
       />

@@ -15,7 +15,7 @@ import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
 import { UITheme } from '../../util/ui_theme';
 import { Utils } from '../../util/utils';
-import { MatchDetailsSearchScreen, pointsText } from './match_details_search_screen';
+import { MatchDetailsSearchScreen } from './match_details_search_screen';
 import { TipstersSearchScreen } from './tipsters_search_screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -139,43 +139,36 @@ describe('the match search', () => {
   });
 
   it.each([
-    [true, ['a gold', 'b silver', 'c bronze', 'd -', 'e -']],
-    [false, ['a -', 'b -', 'c -', 'd -', 'e -']],
+    [true, ['gold', 'silver', 'bronze', '-', '-']],
+    [false, ['-', '-', '-', '-', '-']],
   ])('a completed match, winners declared %s: trophies by rank alone', async (declared, expected) => {
     open(0, declared);
     await search('pitch');
-    const rows = ['a', 'b', 'c', 'd', 'e'].map((teamId) => {
-      const card = screen.getByTestId(`matchDetailsSearch.team.${teamId}`);
-      const trophy = ['gold', 'silver', 'bronze'].find((kind) => screen.queryAllByTestId(`matchDetailsSearch.trophy.${kind}`).some((node) => isInside(node, card)));
-      return `${teamId} ${trophy ?? '-'}`;
-    });
-    expect(rows).toEqual(expected);
-    // The row of another expert and the row without an expert are not found.
-    expect(screen.queryByTestId('matchDetailsSearch.team.x')).toBeNull();
-    expect(screen.queryByTestId('matchDetailsSearch.team.f')).toBeNull();
+    // The row of another expert and the row without an expert are not found: five rows, a to e.
+    const cards = screen.getAllByTestId(/^rankCard\.\d+$/);
+    expect(cards).toHaveLength(5);
+    const trophies = cards.map((card) => ['gold', 'silver', 'bronze'].find((kind) => screen.queryAllByTestId(`matchDetailsSearch.trophy.${kind}`).some((node) => isInside(node, card))) ?? '-');
+    expect(trophies).toEqual(expected);
   });
 
   it('a completed match\'s row opens that one team with its points and rank; its heart needs no sign-in', async () => {
     SocialNetworkController.instance().authType.value = AuthType.LOG_OUT;
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     open(0);
     await search('pitch');
-    expect(screen.getAllByText('512.0')).toHaveLength(1);
-    expect(screen.getAllByText('T2').length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByTestId('matchDetailsSearch.team.a'));
+    expect(screen.getByTestId('rankCard.0.points')).toHaveTextContent('512.0Points');
+    expect(screen.getByTestId('rankCard.1.points')).toHaveTextContent('87.5Points');
+    expect(screen.getByTestId('rankCard.0.team')).toHaveTextContent('T2Team');
+    fireEvent.press(screen.getByTestId('rankCard.0'));
+    expect(dismiss).toHaveBeenCalled();
     const [args] = jest.mocked(Utils.cricketTeamPreviewNavigation).mock.calls[0]!;
     expect(args).toMatchObject({ isMultiTeam: false, totalPoints: 512, teamRank: 1 });
     expect(args.teamList).toEqual([expect.objectContaining({ teamId: 'a', rank: undefined })]);
-    fireEvent.press(screen.getByTestId('matchDetailsSearch.heart.a'));
+    await act(async () => fireEvent.press(screen.getByTestId('rankCard.0.heart')));
     expect(Constant.favouriteItemList).toEqual(['7']);
     expect(MySharedPreferences.getFavouriteItemList()).toBe('7');
-  });
-
-  it.each([
-    [45, '45.0'],
-    [87.5, '87.5'],
-    [0, '0.0'],
-  ])('points %d read %s', (points, text) => {
-    expect(pointsText(points)).toBe(text);
+    // Every row of the expert shows it.
+    expect(screen.getByTestId('rankCard.3.heart')).toBeSelected();
   });
 });
 
