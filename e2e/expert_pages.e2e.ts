@@ -22,7 +22,9 @@ const APPLY_FORM = '1FAIpQLSeTovrinApplyAsExpertFormResponses2024';
 
 /** A later start (onboarding done), signed in or not. */
 async function openApp(page: Page, options: { signedIn: boolean }) {
+  // Only the app's own page: a sandboxed frame has no storage.
   await page.addInitScript((signedIn) => {
+    if (window !== window.top) return;
     window.localStorage.setItem('tovrin.intro_slider', 'true');
     if (signedIn) window.localStorage.setItem('tovrin.username', '"test.player"');
   }, options.signedIn);

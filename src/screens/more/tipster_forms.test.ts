@@ -130,7 +130,11 @@ describe('the posts to the outside forms', () => {
   });
 
   it('a refusal comes back as it came; a dead address fails with the classified error', async () => {
-    await fetch(`${backend.url}__control/faults`, { method: 'POST', body: JSON.stringify({ path: applyPath, status: 503, body: 'busy', times: 1 }) });
+    await fetch(`${backend.url}__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: applyPath, status: 503, body: 'busy', times: 1 }),
+    });
     expect((await postBecameTipster(values, 'Android')).statusCode).toBe(503);
     process.env.EXPO_PUBLIC_BECOME_TIPSTER_FORM_URL = `http://127.0.0.1:${await closedPort()}/form`;
     await expect(postBecomeTipster(values)).rejects.toBeInstanceOf(AppException);
