@@ -3,6 +3,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from './res/colors';
+import { CreateNewTeamScreen } from './screens/cricket_team/create_new_team_screen';
 import { CricketTeamPreviewScreen } from './screens/cricket_team/cricket_team_preview_screen';
 import { IntroSliderScreens } from './screens/intro_slider_screens';
 import { IntroTermsOfUseScreen } from './screens/intro_terms_of_use';
@@ -63,7 +64,7 @@ export const ROUTE_TABLE: Readonly<Record<Exclude<RouteName, '/' | '/page'>, Com
   [RouteNames.playQuizScreen]: PlayQuizScreen,
   [RouteNames.playGamesScreen]: PlayGamesScreen,
   [RouteNames.newsScreen]: NewsScreen,
-  [RouteNames.createNewTeamScreen]: placeholder('Smart Team', 'createNewTeam'),
+  [RouteNames.createNewTeamScreen]: CreateNewTeamScreen,
   [RouteNames.howToPlayQuizScreen]: HowToPlayQuizScreen,
 };
 

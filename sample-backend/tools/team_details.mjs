@@ -35,7 +35,7 @@ function rng(seed) {
 }
 const seedOf = (text) => [...text].reduce((h, c) => (Math.imul(h, 31) + c.charCodeAt(0)) >>> 0, 7);
 
-function shuffled(list, r) {
+export function shuffled(list, r) {
   const out = [...list];
   for (let i = out.length - 1; i > 0; i--) {
     const j = Math.floor(r() * (i + 1));
@@ -66,10 +66,13 @@ function* teamEntries(value) {
   }
 }
 
+/** A player's credit, the same in every team the player is in. */
+export const creditOf = (player) => 7.5 + 0.5 * (seedOf(`${player.name}${player.tId}`) % 6);
+
 const sideById = (id) => Object.values(SIDES).find((side) => side.id === id);
 
 /** The two squads of a match, in list order: the players' place here makes their ids. */
-function poolOf(match) {
+export function poolOf(match) {
   const sides = [sideById(match.team1Id), sideById(match.team2Id)];
   if (!sides[0] || !sides[1]) return undefined;
   return sides.flatMap((side) =>
@@ -82,7 +85,7 @@ function named(pool, match, id, name) {
   return pool[id - match.team1Id * 1000]?.name === name ? pool[id - match.team1Id * 1000] : pool.find((p) => p.name === name);
 }
 
-function pickEleven(pool, captain, viceCaptain, r) {
+export function pickEleven(pool, captain, viceCaptain, r) {
   const chosen = [...new Set([captain, viceCaptain].filter(Boolean))];
   const count = (role) => chosen.filter((p) => p.role === role).length;
   const fromSide = (tId) => chosen.filter((p) => p.tId === tId).length;
@@ -164,7 +167,7 @@ function teamDetails(entry, match, scored) {
     batPoints: p.batPoints,
     tshirtId: 1 + (seedOf(p.name) % 99),
     name: p.name,
-    credit: 7.5 + 0.5 * (seedOf(`${p.name}${p.tId}`) % 6),
+    credit: creditOf(p),
     srPoints: p.srPoints,
   }));
   return { result: 'success', players, status: true };

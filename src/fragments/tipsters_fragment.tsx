@@ -1,30 +1,204 @@
-import type { ReactElement, RefObject } from 'react';
-import type { RefreshControlProps, View } from 'react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useReducer, useState, type ReactElement, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
+import { AdLoadType } from '../ennum/ad_load_type';
+import type { MatchDetailModel } from '../model/match_detail_model';
 import type { Match } from '../model/match_model';
+import { AppColors } from '../res/colors';
+import { buildTipsterRows, NO_EXPERTS, type TipsterRow } from '../screens/tipsters_screen';
 import { MatchDetailStream } from '../stream/match_detail_stream';
+import { fullPage } from '../stream/paged_stream';
+import { AdsUtils } from '../util/ads_utils';
+import { Constant } from '../util/constant';
+import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { Logger } from '../util/logger';
-import { ComingSoonPage } from '../widget/coming_soon_view';
+import { MyBehavior } from '../util/scroll_behaviour';
+import { TipsterSort } from '../util/tipster_sort';
+import { usePager } from '../util/use_pager';
+import { useStream } from '../util/use_stream';
+import { Utils } from '../util/utils';
+import { CuprttinoProgressIndicator } from '../widget/cuprttino_progress_indicator';
+import { EmptyLayout } from '../widget/empty_layout';
+import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
+import { PaginationProgressBar } from '../widget/pagination_progress_bar';
+import { SelectFavouriteView } from '../widget/select_and_favourite_view';
+import { SmartTeamsButton, useSmartTeamGate } from '../widget/smart_team_gate';
+import { TipstersView, USER_PROFILE_TIPSTERS } from '../widget/tipsters_view';
 
-export interface TipstersFragmentProps {
-  match: Match;
-  /** A view owned by the screen, for the page's first-use tour to anchor to. */
-  showcaseKey: RefObject<View | null>;
-  /** Given by the screen's pull-to-refresh: the page's scroll view takes it. */
-  refreshControl?: ReactElement<RefreshControlProps>;
+export const NO_PREDICTIONS = "Experts haven't made any predictions yet! \nKeep watching.";
+/** Room under the last card, so the floating button never covers it. */
+const BUTTON_ROOM = 72;
+
+const noGlow = new MyBehavior();
+
+function logError(error: unknown): void {
+  Logger.log(`Error ==> ${String(error)}`);
 }
 
-/** The "Fantasy" page of an upcoming match: the experts' predicted teams. Still to come. */
-export function TipstersFragment({ refreshControl }: TipstersFragmentProps) {
-  return <ComingSoonPage testID="tipsters.comingSoon" refreshControl={refreshControl} />;
+/** The teams of a page's experts, added up: a page is full when they reach a page's worth, whatever its experts. */
+export function teamsOfPage(page: MatchDetailModel): number {
+  return page.tipstersTeams.reduce((sum, tipster) => sum + tipster.teams.length, 0);
+}
+
+const hasMore = fullPage<MatchDetailModel>((page) => (page.tipstersTeams.length === 0 ? 0 : teamsOfPage(page)));
+
+/** An advert slot after every third card. */
+const adAfterThird = (i: number) => (i + 1) % 3 === 0;
+
+/** The expert lists' shared choices as this tab opens them, and leaves them behind: "Avg Score", all experts. */
+export function resetExpertChoices(): void {
+  Constant.TIPSTERS_SORT_PREDICTIONS_BOOL = false;
+  Constant.TIPSTERS_SORT_WINNER_BOOL = false;
+  Constant.TIPSTERS_SORT_AVERAGE_SCORE_BOOL = true;
+  Constant.isOnTapFavouriteButton.value = false;
+  Constant.bottomRadioValue = 1;
+}
+
+/** The favourite ids a request of this list names: none while the filter is off. */
+function tipsterIdsText(): string {
+  return Constant.isOnTapFavouriteButton.value ? TipsterSort.favouriteIdsText() : '';
 }
 
 /**
  * A pull on the page (and on "My Teams"): drops the kept experts and starts their first page again with the sort
- * choice and the favourite ids (", "-joined, or empty); the screen does not wait for it.
+ * choice and the favourite ids (", "-joined, or empty); the screen does not wait for it. The page, when shown,
+ * follows that first page as its own.
  */
 export function refreshMatchDetail(sorting: number, offset: number, matchId: number, tipsterIds: string): void {
   const stream = MatchDetailStream.instance();
   stream.clearData();
-  stream.getMatchDetail(sorting, offset, matchId, tipsterIds).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
+  stream.getMatchDetail(sorting, offset, matchId, tipsterIds).catch(logError);
 }
+
+export interface TipstersFragmentProps {
+  match: Match;
+  /** A view owned by the screen, for the page's first-use tour to anchor to. */
+  showcaseKey?: RefObject<View | null>;
+  /** Given by the screen's pull-to-refresh: the page's scroll view takes it. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+/**
+ * The "Fantasy" page of an upcoming match: the experts who predicted teams for it, page by page, with the sort
+ * and favourites row above them and the way to smart teams floating at the bottom.
+ */
+export function TipstersFragment({ match, refreshControl }: TipstersFragmentProps) {
+  const stream = MatchDetailStream.instance();
+  const matchId = match.id ?? 0;
+  // Before anything of the page is drawn, the row included: it shows the sort this list opens with.
+  useState(resetExpertChoices);
+  const [sortValue, setSortValue] = useState(Constant.bottomRadioValue);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { value, hasError, count } = useStream(stream.matchDetailStream);
+
+  const { isLoading, onScroll } = usePager<MatchDetailModel>({
+    load: (offset) => {
+      // A pull elsewhere may have kept a list while this page was not shown.
+      if (offset === 0) stream.clearData();
+      return stream.getMatchDetail(Constant.bottomRadioValue, offset, matchId, tipsterIdsText());
+    },
+    clear: () => stream.clearData(),
+    hasMore,
+    loadMoreScreens: 0.2,
+    firstPageRequests: stream.firstPageRequests,
+  });
+
+  useEffect(() => {
+    AdsUtils.loadRewardedAd();
+    new FirebaseAnalyticsUtils().sendCurrentScreen('MatchDetailScreen_Tipsters').catch(logError);
+    const ads = stream.matchDetailAdsStream.subscribe(() => redraw());
+    return () => {
+      ads.unsubscribe();
+      // Leaving the match leaves the other expert lists as they open.
+      resetExpertChoices();
+    };
+  }, [stream]);
+
+  const backgroundAd = useMemo(
+    () => (
+      <NativeAdView
+        adLoadType={AdLoadType.TIPSTERS_SCREEN}
+        callback={(loaded) => {
+          stream.addMatchAdsState(loaded).catch(logError);
+        }}
+      />
+    ),
+    [stream],
+  );
+
+  const gate = useSmartTeamGate({ event: 'generate_team_tipster_Click', open: () => Utils.generateNewTeamNavigation(match) });
+
+  const tipsters = value?.tipstersTeams;
+  // A copy: the kept list grows and empties in place under us.
+  const rows = useMemo(() => (tipsters ? buildTipsterRows([...tipsters], adAfterThird) : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the kept list is republished as the same object; `count` marks each publication
+    [tipsters, count]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<TipsterRow>) =>
+      item.kind === 'ad' ? (
+        <NativeAdView height={120} />
+      ) : (
+        <View style={styles.item}>
+          <TipstersView fromScreen={USER_PROFILE_TIPSTERS} sortValue={sortValue} tipster={item.tipster} isFavouriteScreen={false} />
+        </View>
+      ),
+    [sortValue],
+  );
+
+  let body;
+  if (hasError) {
+    body = <EmptyLayout message={NO_EXPERTS} fillHeight refreshControl={refreshControl} />;
+  } else if (value === undefined) {
+    body = (
+      <ScrollView style={styles.flex} contentContainerStyle={styles.centre} refreshControl={refreshControl} {...noGlow} testID="tipsters.waiting">
+        <CuprttinoProgressIndicator testID="tipsters.spinner" />
+      </ScrollView>
+    );
+  } else if (rows.length === 0) {
+    body = <EmptyLayout message={NO_PREDICTIONS} fillHeight refreshControl={refreshControl} />;
+  } else {
+    body = (
+      <FlashList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        extraData={sortValue}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={refreshControl}
+        ListFooterComponent={
+          <>
+            {isLoading ? <PaginationProgressBar /> : null}
+            <View style={styles.buttonRoom} />
+          </>
+        }
+        alwaysBounceVertical
+        {...noGlow}
+        testID="tipsters.list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="tipsters">
+      <View style={styles.backgroundAd}>{backgroundAd}</View>
+      <SelectFavouriteView match={match} callback={() => setSortValue(Constant.bottomRadioValue)} />
+      <View style={styles.flex}>{body}</View>
+      <SmartTeamsButton onPress={() => void gate.checkForAdAndProcess(String(matchId))} testID="tipsters.smartTeams" />
+      {gate.dialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black },
+  flex: { flex: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  // Loaded and laid out, never seen: only its load report counts.
+  backgroundAd: { position: 'absolute', left: 0, right: 0, top: 0, height: 500, opacity: 0, pointerEvents: 'none' },
+  item: { paddingHorizontal: 11, paddingVertical: 2.5 },
+  buttonRoom: { height: BUTTON_ROOM },
+});

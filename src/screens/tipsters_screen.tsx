@@ -32,12 +32,15 @@ const DROPDOWN = require('../../assets/icon/dropdown.png');
 
 export type TipsterRow = { kind: 'tipster'; key: string; tipster: Tipster } | { kind: 'ad'; key: string };
 
-/** One row per expert, with an advert slot after every card at an even position (none after the last). */
-export function buildTipsterRows(tipsters: readonly Tipster[]): TipsterRow[] {
+/**
+ * One row per expert, with an advert slot after every card whose position (from 0) `adAfter` picks, none after
+ * the last; here after every card at an even position.
+ */
+export function buildTipsterRows(tipsters: readonly Tipster[], adAfter: (i: number) => boolean = (i) => i % 2 === 0): TipsterRow[] {
   const rows: TipsterRow[] = [];
   tipsters.forEach((tipster, i) => {
     rows.push({ kind: 'tipster', key: `t${i}`, tipster });
-    if (i % 2 === 0 && i < tipsters.length - 1) rows.push({ kind: 'ad', key: `a${i}` });
+    if (adAfter(i) && i < tipsters.length - 1) rows.push({ kind: 'ad', key: `a${i}` });
   });
   return rows;
 }

@@ -1,6 +1,6 @@
 // core rather than native: the same ref and actions, and loadable where React Native is not (node tests).
 import { createNavigationContainerRef, StackActions, useRoute, type NavigationState, type PartialState } from '@react-navigation/core';
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 
 import { Logger } from './logger';
 
@@ -168,4 +168,19 @@ export const NavigationUtils = {
 export function useRouteArgs<T>(): T | undefined {
   const route = useRoute();
   return (route.params as RouteParams | undefined)?.args as T | undefined;
+}
+
+/**
+ * Sets what the calling screen's pusher receives when the screen goes, however it goes (its own close control,
+ * the phone's back action, the browser's back button).
+ */
+export function useRouteResult(): (result: unknown) => void {
+  const route = useRoute();
+  const id = (route.params as RouteParams | undefined)?.pushId;
+  return useCallback(
+    (result: unknown) => {
+      if (id && pending.has(id)) results.set(id, result);
+    },
+    [id],
+  );
 }

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Image as PlainImage, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { TeamDetailPlayer, TeamDetailPlayerList } from '../model/team_detail_player';
-import type { Players } from '../model/randomTeamModel';
+import { splitByRole, type Players } from '../model/randomTeamModel';
 import { AppColors } from '../res/colors';
 import { fontFace, type FontFamily } from '../res/fonts';
 import { Style } from '../res/style';
@@ -45,6 +45,17 @@ export function rowsOfTeamDetail(list: TeamDetailPlayerList): TeamRows {
     batsmen: list.batsmenList.map(pitchPlayerOfTeamDetail),
     allRounders: list.allRounderList.map(pitchPlayerOfTeamDetail),
     bowlers: list.bowlerList.map(pitchPlayerOfTeamDetail),
+  };
+}
+
+/** The four role rows of a generated or saved team, split by role in list order; a player without a role is in none. */
+export function rowsOfPlayers(players: readonly Players[]): TeamRows {
+  const team = splitByRole(players);
+  return {
+    keepers: team.keepers.map(pitchPlayerOfPlayers),
+    batsmen: team.batsmen.map(pitchPlayerOfPlayers),
+    allRounders: team.allRounders.map(pitchPlayerOfPlayers),
+    bowlers: team.bowlers.map(pitchPlayerOfPlayers),
   };
 }
 
