@@ -6,7 +6,6 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RandomTeamController } from '../../controller/random_team_controller';
-import { SavedTeamsDocument } from '../../model/MyTeamModel';
 import { RandomTeamModel } from '../../model/randomTeamModel';
 import { analyticsRecorder } from '../../platform/analytics';
 import { AdsUtils } from '../../util/ads_utils';
@@ -19,6 +18,7 @@ import { NavigationUtils, navigationRef, RouteNames, type RootStackParamList } f
 import { Overlay } from '../../util/overlay';
 import { UITheme } from '../../util/ui_theme';
 import { makeMatch } from '../../testing/matches';
+import { savedTeamsAfterRestart, savedTeamsOf, storeSavedTeams } from '../../testing/saved_teams';
 import { CreateNewTeam, CreateNewTeamScreen, GENERATION_FAILED, LOADING_STEPS, TEAM_SAVED } from './create_new_team_screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -84,17 +84,6 @@ async function openWithTeam(calls: ReturnType<typeof generations>, players: unkn
   await calls[0]!.answer({ result: 'success', Players: players, status: true });
 }
 
-/** A restart of the app: the stored document read afresh. */
-async function storedTeams(matchId: number) {
-  await MySharedPreferences.flush();
-  MySharedPreferences.reset();
-  await MySharedPreferences.initMySharedPreferences();
-  const saved = Constant.saveTeam.splice(0);
-  const teams = [...new SavedTeamsDocument().load(matchId)];
-  Constant.saveTeam.splice(0, Constant.saveTeam.length, ...saved);
-  return teams;
-}
-
 let toasts: string[];
 let restoreLog: () => void;
 const unsubscribe: (() => void)[] = [];
@@ -155,7 +144,7 @@ describe('a generation', () => {
     expect(text('createNewTeam.totalCredits')).toBe('0.0');
     await tap('createNewTeam.save');
     await advance(1000);
-    expect((await storedTeams(4521)).map((t) => [t.points, t.captain, t.wk, t.Bowl])).toEqual([[0, undefined, '0', '0']]);
+    expect((await savedTeamsAfterRestart(4521)).map((t) => [t.points, t.captain, t.wk, t.Bowl])).toEqual([[0, undefined, '0', '0']]);
   });
 
   it.each([
@@ -201,25 +190,21 @@ describe('a generation', () => {
 describe('saving', () => {
   it('stores the team a second after the tap, beside the other matches\' teams, and counts it', async () => {
     const calls = generations();
-    const other = new SavedTeamsDocument();
-    other.load(77);
-    Constant.saveTeam.push({ id: 77, myModelId: 1, points: 90, randomTeamModel: { Players: [] } });
-    other.write(77);
-    Constant.saveTeam.length = 0;
+    storeSavedTeams(savedTeamsOf(77, 1));
 
     await openWithTeam(calls);
     await tap('createNewTeam.save');
     expect(has('createNewTeam.likeAnimation')).toBe(true);
     expect(analyticsRecorder.events()).toEqual(['save_team_Click']);
-    expect(await storedTeams(4521)).toEqual([]);
+    expect(await savedTeamsAfterRestart(4521)).toEqual([]);
     await advance(1000);
     expect(toasts).toEqual([TEAM_SAVED]);
     expect(has('createNewTeam.likeAnimation')).toBe(false);
     expect([text('createNewTeam.nextNumber'), text('createNewTeam.totalTeams')]).toEqual(['T2', '1']);
-    const [saved] = await storedTeams(4521);
+    const [saved] = await savedTeamsAfterRestart(4521);
     expect(saved).toMatchObject({ id: 4521, myModelId: 1, points: 100, captain: 'Travis Head', viceCaptain: 'Hardik Pandya', wk: '1', BAT: '3', Ar: '3', Bowl: '4' });
     expect(saved!.randomTeamModel!.Players).toHaveLength(11);
-    expect((await storedTeams(77)).map((t) => t.points)).toEqual([90]);
+    expect((await savedTeamsAfterRestart(77)).map((t) => t.myModelId)).toEqual([1]);
   });
 
   it('a second tap within the second, and a refresh then, do nothing', async () => {
@@ -233,22 +218,18 @@ describe('saving', () => {
     await tap('createNewTeam.save');
     await tap('createNewTeam.refresh');
     await advance(500);
-    expect((await storedTeams(4521)).map((t) => t.myModelId)).toEqual([1]);
+    expect((await savedTeamsAfterRestart(4521)).map((t) => t.myModelId)).toEqual([1]);
     expect(analyticsRecorder.events()).toEqual(['save_team_Click']);
     expect(has('createNewTeam.loader')).toBe(false);
     // After the second, both work again: the next team is number 2.
     await tap('createNewTeam.save');
     await advance(1000);
-    expect((await storedTeams(4521)).map((t) => t.myModelId)).toEqual([1, 2]);
+    expect((await savedTeamsAfterRestart(4521)).map((t) => t.myModelId)).toEqual([1, 2]);
   });
 
   it('the teams saved before are counted from the document at open', async () => {
     const calls = generations();
-    const doc = new SavedTeamsDocument();
-    doc.load(4521);
-    Constant.saveTeam.push({ id: 4521, myModelId: 1, points: 88 }, { id: 4521, myModelId: 2, points: 92 });
-    doc.write(4521);
-    Constant.saveTeam.length = 0;
+    storeSavedTeams(savedTeamsOf(4521, 2));
     await openWithTeam(calls);
     expect([text('createNewTeam.nextNumber'), text('createNewTeam.totalTeams')]).toEqual(['T3', '2']);
   });
@@ -297,7 +278,7 @@ describe('closing', () => {
     await expect(closed).resolves.toBe(save);
     // Closed within the second, the save still completes.
     await advance(1000);
-    expect(await storedTeams(4521)).toHaveLength(save ? 1 : 0);
+    expect(await savedTeamsAfterRestart(4521)).toHaveLength(save ? 1 : 0);
   });
 
   it('without a match the route says so and makes no request', async () => {
