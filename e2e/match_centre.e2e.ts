@@ -81,7 +81,7 @@ test('an upcoming match with a quiz: five tabs to walk, the squads without line-
   await page.mouse.up();
   await expect(selectedTab(page)).toHaveAttribute('aria-label', 'Quiz');
   await expect(page.getByTestId('quizLogin')).toBeVisible();
-  for (const [tab, page_] of [['quiz', 'quizLogin'], ['bestPicks', 'bestPicks'], ['myTeams', 'myTeam.comingSoon']] as const) {
+  for (const [tab, page_] of [['quiz', 'quizLogin'], ['bestPicks', 'bestPicks'], ['myTeams', 'myTeam']] as const) {
     await page.getByTestId(`matchTab.${tab}`).click();
     await expect(page.getByTestId(page_)).toBeVisible();
     await expect(page.getByTestId('upcomingMatch.search')).toHaveCount(0);

@@ -58,7 +58,7 @@ describe('UpComingMatchDetailsScreen', () => {
     expect(selectedTab()).toBe('Fantasy');
     expect(Constant.upComingTabIndex.value).toBe(0);
     expect(screen.getByTestId('upcomingMatch.title')).toHaveTextContent('IND vs AUS');
-    expect(screen.getByTestId('tipsters.comingSoon')).toBeTruthy();
+    expect(screen.getByTestId('tipsters')).toBeTruthy();
     app.back();
     app.open(UPCOMING, makeMatch({ quizavailable: null }));
     expect(tabTitles()).toEqual(['Fantasy', 'Best Picks', 'My Teams', 'Squad']);
@@ -69,7 +69,7 @@ describe('UpComingMatchDetailsScreen', () => {
     const app = renderMatchScreens();
     app.open(UPCOMING, makeMatch({ quizavailable: true }));
     fireEvent.press(screen.getByTestId('matchTab.myTeams'));
-    expect(screen.getByTestId('myTeam.comingSoon')).toBeTruthy();
+    expect(screen.getByText("You haven't created a team yet!")).toBeTruthy();
     expect(screen.queryByTestId('upcomingMatch.search')).toBeNull();
     fireEvent.press(screen.getByTestId('matchTab.fantasy'));
     fireEvent.press(screen.getByTestId('upcomingMatch.search'));
@@ -79,17 +79,18 @@ describe('UpComingMatchDetailsScreen', () => {
   it('a pull on "Fantasy" or "My Teams" reloads the experts from the first page, and the quiz only for a signed-in user', async () => {
     const experts = jest.spyOn(tipsters, 'refreshMatchDetail');
     const questions = jest.spyOn(quiz, 'refreshQuestionList').mockImplementation(() => undefined);
+    const app = renderMatchScreens();
+    app.open(UPCOMING, makeMatch({ quizavailable: true }));
+    // Chosen on the page: it opens on the first sort and all experts.
     Constant.bottomRadioValue = 2;
     Constant.favouriteItemList.push('7', '7', '19');
     Constant.isOnTapFavouriteButton.value = true;
-    const app = renderMatchScreens();
-    app.open(UPCOMING, makeMatch({ quizavailable: true }));
-    await pull('tipsters.comingSoon.scroll');
+    await pull('tipsters.waiting');
     expect(experts).toHaveBeenLastCalledWith(2, 0, 70001, '7, 19');
     expect(questions).not.toHaveBeenCalled();
     await act(() => MySharedPreferences.setUserID(42));
     fireEvent.press(screen.getByTestId('matchTab.myTeams'));
-    await pull('myTeam.comingSoon.scroll');
+    await pull('common.emptyLayout.scroll');
     expect(experts).toHaveBeenCalledTimes(2);
     expect(questions).toHaveBeenCalledWith(70001, 42);
   });
