@@ -9,6 +9,7 @@ import { QuizFragment, refreshQuestionList } from '../fragments/quiz/quiz_fragme
 import { SquadStream } from '../stream/squad_stream';
 import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
+import { swallowNextClick } from '../util/swallow_click';
 import { useValueNotifier } from '../util/value_notifier';
 import { LiquidPullRefreshView } from './liquid_pull_refresh_view';
 import { MatchDetailsCustomTab } from './match_details_custom_tab';
@@ -62,6 +63,7 @@ export function MatchDetailsPager({ tabs, index, onIndexChange, isQuizAvailable 
       renderScene={renderScene}
       renderTabBar={(props) => <MatchDetailsCustomTab tabList={titles} tabController={props} isQuizAvailable={isQuizAvailable} />}
       onIndexChange={onIndexChange}
+      onSwipeEnd={swallowNextClick}
       initialLayout={{ width: layout.width }}
       style={styles.pager}
     />
