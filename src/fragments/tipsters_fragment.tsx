@@ -6,7 +6,7 @@ import { AdLoadType } from '../ennum/ad_load_type';
 import type { MatchDetailModel } from '../model/match_detail_model';
 import type { Match } from '../model/match_model';
 import { AppColors } from '../res/colors';
-import { buildTipsterRows, NO_EXPERTS, type TipsterRow } from '../screens/tipsters_screen';
+import { NO_EXPERTS, TipsterRowView, useTipsterRows, type TipsterRow } from '../screens/tipsters_screen';
 import { MatchDetailStream } from '../stream/match_detail_stream';
 import { fullPage } from '../stream/paged_stream';
 import { AdsUtils } from '../util/ads_utils';
@@ -24,7 +24,7 @@ import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
 import { PaginationProgressBar } from '../widget/pagination_progress_bar';
 import { SelectFavouriteView } from '../widget/select_and_favourite_view';
 import { SmartTeamsButton, useSmartTeamGate } from '../widget/smart_team_gate';
-import { TipstersView, USER_PROFILE_TIPSTERS } from '../widget/tipsters_view';
+import { USER_PROFILE_TIPSTERS } from '../widget/tipsters_view';
 
 export const NO_PREDICTIONS = "Experts haven't made any predictions yet! \nKeep watching.";
 /** Room under the last card, so the floating button never covers it. */
@@ -129,21 +129,9 @@ export function TipstersFragment({ match, refreshControl }: TipstersFragmentProp
 
   const gate = useSmartTeamGate({ event: 'generate_team_tipster_Click', open: () => Utils.generateNewTeamNavigation(match) });
 
-  const tipsters = value?.tipstersTeams;
-  // A copy: the kept list grows and empties in place under us.
-  const rows = useMemo(() => (tipsters ? buildTipsterRows([...tipsters], adAfterThird) : []),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the kept list is republished as the same object; `count` marks each publication
-    [tipsters, count]);
-
+  const rows = useTipsterRows(value?.tipstersTeams, count, adAfterThird);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<TipsterRow>) =>
-      item.kind === 'ad' ? (
-        <NativeAdView height={120} />
-      ) : (
-        <View style={styles.item}>
-          <TipstersView fromScreen={USER_PROFILE_TIPSTERS} sortValue={sortValue} tipster={item.tipster} isFavouriteScreen={false} />
-        </View>
-      ),
+    ({ item }: ListRenderItemInfo<TipsterRow>) => <TipsterRowView row={item} fromScreen={USER_PROFILE_TIPSTERS} sortValue={sortValue} adHeight={120} />,
     [sortValue],
   );
 
@@ -199,6 +187,5 @@ const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   // Loaded and laid out, never seen: only its load report counts.
   backgroundAd: { position: 'absolute', left: 0, right: 0, top: 0, height: 500, opacity: 0, pointerEvents: 'none' },
-  item: { paddingHorizontal: 11, paddingVertical: 2.5 },
   buttonRoom: { height: BUTTON_ROOM },
 });

@@ -45,6 +45,26 @@ export function buildTipsterRows(tipsters: readonly Tipster[], adAfter: (i: numb
   return rows;
 }
 
+/**
+ * The rows of a kept expert list, built again on every publication (`count`): the kept list is republished as the
+ * same object, and grows and empties in place, so the rows are made from a copy.
+ */
+export function useTipsterRows(tipsters: readonly Tipster[] | undefined, count: number, adAfter?: (i: number) => boolean): TipsterRow[] {
+  return useMemo(() => (tipsters ? buildTipsterRows([...tipsters], adAfter) : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `count` marks each publication of the same list
+    [tipsters, count, adAfter]);
+}
+
+/** One row of an expert list: an expert's card, or an advert slot `adHeight` high. */
+export function TipsterRowView({ row, fromScreen, sortValue, adHeight }: { row: TipsterRow; fromScreen: string; sortValue: number; adHeight: number }) {
+  if (row.kind === 'ad') return <NativeAdView height={adHeight} />;
+  return (
+    <View style={styles.item}>
+      <TipstersView fromScreen={fromScreen} sortValue={sortValue} tipster={row.tipster} isFavouriteScreen={false} />
+    </View>
+  );
+}
+
 const hasMore = fullPage<Tipsters>((page) => page.tipsters.length);
 const noGlow = new MyBehavior();
 
@@ -94,21 +114,9 @@ export function TipstersScreen() {
     setSheetOpen(true);
   };
 
-  const tipsters = value?.tipsters;
-  // A copy: the kept list grows and empties in place under us.
-  const rows = useMemo(() => (tipsters ? buildTipsterRows([...tipsters]) : []),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the kept list is republished as the same object; `count` marks each publication
-    [tipsters, count]);
-
+  const rows = useTipsterRows(value?.tipsters, count);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<TipsterRow>) =>
-      item.kind === 'ad' ? (
-        <NativeAdView height={100} />
-      ) : (
-        <View style={styles.item}>
-          <TipstersView fromScreen={TIPSTERS_SCREEN} sortValue={sortValue} tipster={item.tipster} isFavouriteScreen={false} />
-        </View>
-      ),
+    ({ item }: ListRenderItemInfo<TipsterRow>) => <TipsterRowView row={item} fromScreen={TIPSTERS_SCREEN} sortValue={sortValue} adHeight={100} />,
     [sortValue],
   );
 
