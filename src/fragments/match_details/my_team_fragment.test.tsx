@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { isValidElement, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { newSavedTeam } from '../../model/MyTeamModel';
+import { newSavedTeam, SavedTeamsDocument } from '../../model/MyTeamModel';
 import type { Players } from '../../model/randomTeamModel';
 import { LocalAdNetwork } from '../../platform/ads';
 import { analyticsRecorder } from '../../platform/analytics';
@@ -14,6 +14,8 @@ import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
 import { NavigationUtils, RouteNames } from '../../util/navigation_utils';
+import { Overlay } from '../../util/overlay';
+import { TEAM_NOT_DELETED } from '../../util/saved_teams';
 import { UITheme } from '../../util/ui_theme';
 import { WATCH_VIDEO_TEXT } from '../../widget/smart_team_gate';
 import { makeMatch } from '../../testing/matches';
@@ -151,6 +153,21 @@ describe('the saved teams of the match', () => {
     await tap('myTeam.card.0.delete');
     expect(screen.getByText(NO_TEAM_YET)).toBeTruthy();
     expect(await savedTeamsAfterRestart(MATCH.id!)).toEqual([]);
+  });
+
+  it('a delete the document cannot take is undone, and the toast says so', async () => {
+    const toasts: string[] = [];
+    const subscription = Overlay.toasts.subscribe((t) => toasts.push(t.message));
+    storeSavedTeams(savedTeamsOf(MATCH.id!, 2));
+    jest.spyOn(SavedTeamsDocument.prototype, 'write').mockImplementation(() => {
+      throw new Error('The saved teams could not be read, so nothing was saved');
+    });
+    await open();
+    await tap('myTeam.card.0.delete');
+    expect(titles()).toEqual(['Team 1', 'Team 2']);
+    expect(toasts).toEqual([TEAM_NOT_DELETED]);
+    expect(await savedTeamsAfterRestart(MATCH.id!)).toHaveLength(2);
+    subscription.unsubscribe();
   });
 });
 

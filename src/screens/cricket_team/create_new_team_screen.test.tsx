@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RandomTeamController } from '../../controller/random_team_controller';
+import { SavedTeamsDocument } from '../../model/MyTeamModel';
 import { RandomTeamModel } from '../../model/randomTeamModel';
 import { analyticsRecorder } from '../../platform/analytics';
 import { AdsUtils } from '../../util/ads_utils';
@@ -16,6 +17,7 @@ import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
 import { NavigationUtils, navigationRef, RouteNames, type RootStackParamList } from '../../util/navigation_utils';
 import { Overlay } from '../../util/overlay';
+import { TEAM_NOT_SAVED } from '../../util/saved_teams';
 import { UITheme } from '../../util/ui_theme';
 import { makeMatch } from '../../testing/matches';
 import { savedTeamsAfterRestart, savedTeamsOf, storeSavedTeams } from '../../testing/saved_teams';
@@ -225,6 +227,20 @@ describe('saving', () => {
     await tap('createNewTeam.save');
     await advance(1000);
     expect((await savedTeamsAfterRestart(4521)).map((t) => t.myModelId)).toEqual([1, 2]);
+  });
+
+  it('a team the document cannot take (one that did not read, say) is not kept, and the toast says so', async () => {
+    const calls = generations();
+    storeSavedTeams(savedTeamsOf(77, 1));
+    const stored = new MySharedPreferences().getMyTeam();
+    jest.spyOn(SavedTeamsDocument.prototype, 'write').mockImplementation(() => {
+      throw new Error('The saved teams could not be read, so nothing was saved');
+    });
+    await openWithTeam(calls);
+    await tap('createNewTeam.save');
+    await advance(1000);
+    expect(toasts).toEqual([TEAM_NOT_SAVED]);
+    expect([text('createNewTeam.nextNumber'), new MySharedPreferences().getMyTeam()]).toEqual(['T1', stored]);
   });
 
   it('the teams saved before are counted from the document at open', async () => {

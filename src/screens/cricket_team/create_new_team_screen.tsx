@@ -16,7 +16,7 @@ import { AppException } from '../../util/exception/exception';
 import { FirebaseAnalyticsUtils, type KnownEventName } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import { NavigationUtils, useRouteArgs, useRouteResult } from '../../util/navigation_utils';
-import { addSavedTeam, loadSavedTeams, useSavedTeams } from '../../util/saved_teams';
+import { addSavedTeam, loadSavedTeams, TEAM_NOT_SAVED, useSavedTeams } from '../../util/saved_teams';
 import { UITheme } from '../../util/ui_theme';
 import { Utils } from '../../util/utils';
 import { AdLayout } from '../../widget/ad_layout';
@@ -176,10 +176,10 @@ export function CreateNewTeam({ match, onSaved }: { match: MatchWithId; onSaved?
     latestOnSaved.current?.();
     // Not cancelled when the screen closes: a team the user saved is stored, whenever the screen goes.
     setTimeout(() => {
-      Utils.showToast(TEAM_SAVED);
+      const stored = addSavedTeam(document, match.id, team);
+      Utils.showToast(stored ? TEAM_SAVED : TEAM_NOT_SAVED);
       savingNow.current = false;
       setSaving(false);
-      addSavedTeam(document, match.id, team);
     }, SAVE_MS);
   };
 
