@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BestPickController } from '../controller/best_pick_controller';
 import { SocialNetworkController } from '../controller/social_network_controller';
+import { MatchDetailController } from '../controller/match_detail_controller';
 import { SquadController } from '../controller/squad_controller';
 import * as bestPicks from '../fragments/match_details/best_picks_fragment';
 import * as quiz from '../fragments/quiz/quiz_fragment';
@@ -31,6 +32,7 @@ beforeEach(async () => {
   await MySharedPreferences.initMySharedPreferences();
   jest.spyOn(SquadController.instance(), 'getSquad').mockImplementation(() => new Promise(() => undefined));
   jest.spyOn(BestPickController.instance(), 'getBestPick').mockImplementation(() => new Promise(() => undefined));
+  jest.spyOn(MatchDetailController.instance(), 'getMatchDetail').mockImplementation(() => new Promise(() => undefined));
 });
 
 afterEach(() => {
@@ -82,9 +84,11 @@ describe('UpComingMatchDetailsScreen', () => {
     const app = renderMatchScreens();
     app.open(UPCOMING, makeMatch({ quizavailable: true }));
     // Chosen on the page: it opens on the first sort and all experts.
-    Constant.bottomRadioValue = 2;
-    Constant.favouriteItemList.push('7', '7', '19');
-    Constant.isOnTapFavouriteButton.value = true;
+    act(() => {
+      Constant.bottomRadioValue = 2;
+      Constant.favouriteItemList.push('7', '7', '19');
+      Constant.isOnTapFavouriteButton.value = true;
+    });
     await pull('tipsters.waiting');
     expect(experts).toHaveBeenLastCalledWith(2, 0, 70001, '7, 19');
     expect(questions).not.toHaveBeenCalled();
