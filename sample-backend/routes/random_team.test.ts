@@ -56,6 +56,6 @@ it.each([
   ['a failing backend', { status: 500, body: 'oops' }, 'No message'],
 ])('fails with an AppException for %s', async (_case, fault, message) => {
   const id = fault ? upcoming[0]!.id : lists.COMPLETED![0]!.id;
-  if (fault) await control('faults', { method: 'POST', body: JSON.stringify({ path: 'tips/getRandomTeam', times: 1, ...fault }) });
+  if (fault) await control('faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: 'tips/getRandomTeam', times: 1, ...fault }) });
   await expect(RandomTeamController.instance().getRandomTeam(id)).rejects.toMatchObject({ message: message });
 });

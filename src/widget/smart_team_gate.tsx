@@ -63,10 +63,15 @@ export function useSmartTeamGate({ event, open }: SmartTeamGateOptions): SmartTe
   );
 
   const checkForAdAndProcess = useCallback(
-    async (matchId: string) => {
-      if (MySharedPreferences.isAdIsViewForGenerateTeam(matchId)) goToGenerateTeam(matchId);
-      else setAsking(matchId);
-    },
+    (matchId: string) =>
+      // The unlock is kept in the preferences: a store that opens late is waited for.
+      new Promise<void>((done) =>
+        MySharedPreferences.afterOpen(() => {
+          if (MySharedPreferences.isAdIsViewForGenerateTeam(matchId)) goToGenerateTeam(matchId);
+          else setAsking(matchId);
+          done();
+        }),
+      ),
     [goToGenerateTeam],
   );
 

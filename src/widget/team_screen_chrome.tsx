@@ -5,6 +5,7 @@ import { AppColors } from '../res/colors';
 import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { shareTeamScreenshot } from '../util/team_screenshot';
+import { usePreferencesOpen } from '../util/use_preferences_open';
 import { Utils } from '../util/utils';
 import { ShareTip } from './share_tip';
 import { WordMark } from './team_pitch_view';
@@ -78,9 +79,12 @@ export function useTeamShare(initial: { width: number; height: number }): TeamSh
  */
 export function TeamShareTip({ ready, width, top }: { ready: boolean; width: number; top: number }) {
   const [shown, setShown] = useState(false);
+  // A store that opens late has not told yet whether the tip was completed.
+  const storeOpen = usePreferencesOpen();
+  const due = storeOpen && MySharedPreferences.getToolTipShare();
 
   useEffect(() => {
-    if (!ready || !MySharedPreferences.getToolTipShare()) return undefined;
+    if (!ready || !due) return undefined;
     let live = true;
     Utils.onWidgetDidBuild(() => {
       if (live) setShown(true);
@@ -88,14 +92,14 @@ export function TeamShareTip({ ready, width, top }: { ready: boolean; width: num
     return () => {
       live = false;
     };
-  }, [ready]);
+  }, [ready, due]);
 
   const complete = () => {
     setShown(false);
     MySharedPreferences.setToolTipShare().catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
   };
 
-  if (!ready || !shown || !MySharedPreferences.getToolTipShare()) return null;
+  if (!ready || !shown || !due) return null;
   return <ShareTip target={{ x: width - TEAM_BAR_HEIGHT, y: top, width: TEAM_BAR_HEIGHT, height: TEAM_BAR_HEIGHT }} onComplete={complete} />;
 }
 

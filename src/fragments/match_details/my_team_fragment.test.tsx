@@ -91,9 +91,8 @@ const titles = () => screen.queryAllByTestId(/^myTeam\.card\.\d+\.title$/).map((
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 /** The players of the saved-team preview pushed last. */
 const previewPlayers = (): readonly Players[] => {
-  const page = pushedPages[pushedPages.length - 1]!;
-  const preview = isValidElement<{ children: ReactElement<{ players: Players[] }> }>(page) ? page.props.children : undefined;
-  return preview!.props.players;
+  const page = pushedPages[pushedPages.length - 1];
+  return isValidElement<{ players: Players[] }>(page) ? page.props.players : [];
 };
 
 describe('the saved teams of the match', () => {

@@ -10,6 +10,7 @@ import { Constant } from '../../util/constant';
 import { Logger } from '../../util/logger';
 import { NavigationUtils, RouteNames } from '../../util/navigation_utils';
 import { deleteSavedTeam, loadSavedTeams, useSavedTeams } from '../../util/saved_teams';
+import { usePreferencesOpen } from '../../util/use_preferences_open';
 import { EmptyLayout } from '../../widget/empty_layout';
 import { NativeAdView } from '../../widget/native_ad_layout/native_ad_view';
 import { SavedTeamCardLooks, SavedTeamList } from '../../widget/saved_team_card';
@@ -40,10 +41,16 @@ export function MyTeamFragment({ match, refreshControl }: MyTeamFragmentProps) {
 
   const getSaveMatchDetails = useCallback(() => loadSavedTeams(document, matchId), [document, matchId]);
 
+  const storeOpen = usePreferencesOpen();
+
   useEffect(() => {
     AdsUtils.loadRewardedAd();
-    getSaveMatchDetails();
-  }, [getSaveMatchDetails]);
+  }, []);
+
+  // Read once the store is open: a store that opens late would read as no saved teams.
+  useEffect(() => {
+    if (storeOpen) getSaveMatchDetails();
+  }, [getSaveMatchDetails, storeOpen]);
 
   const gate = useSmartTeamGate({
     event: 'generate_team_myteam_Click',

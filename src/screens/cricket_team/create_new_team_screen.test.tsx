@@ -6,7 +6,6 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RandomTeamController } from '../../controller/random_team_controller';
-import { SavedTeamsDocument } from '../../model/MyTeamModel';
 import { RandomTeamModel } from '../../model/randomTeamModel';
 import { analyticsRecorder } from '../../platform/analytics';
 import { AdsUtils } from '../../util/ads_utils';
@@ -229,18 +228,19 @@ describe('saving', () => {
     expect((await savedTeamsAfterRestart(4521)).map((t) => t.myModelId)).toEqual([1, 2]);
   });
 
-  it('a team the document cannot take (one that did not read, say) is not kept, and the toast says so', async () => {
+  it.each([
+    ['text that is not JSON', '{"myTeamModel":[{"id":77,'],
+    ['no "myTeamModel" list', '{"teams":[]}'],
+  ])('a damaged document (%s) is left as it is: the team is not kept and the toast says so', async (_case, damaged) => {
     const calls = generations();
-    storeSavedTeams(savedTeamsOf(77, 1));
-    const stored = new MySharedPreferences().getMyTeam();
-    jest.spyOn(SavedTeamsDocument.prototype, 'write').mockImplementation(() => {
-      throw new Error('The saved teams could not be read, so nothing was saved');
-    });
+    new MySharedPreferences().setMyTeam(damaged);
     await openWithTeam(calls);
     await tap('createNewTeam.save');
     await advance(1000);
     expect(toasts).toEqual([TEAM_NOT_SAVED]);
-    expect([text('createNewTeam.nextNumber'), new MySharedPreferences().getMyTeam()]).toEqual(['T1', stored]);
+    expect(text('createNewTeam.nextNumber')).toBe('T1');
+    await savedTeamsAfterRestart(4521);
+    expect(new MySharedPreferences().getMyTeam()).toBe(damaged);
   });
 
   it('the teams saved before are counted from the document at open', async () => {

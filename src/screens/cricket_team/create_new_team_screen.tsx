@@ -18,10 +18,10 @@ import { Logger } from '../../util/logger';
 import { NavigationUtils, useRouteArgs, useRouteResult } from '../../util/navigation_utils';
 import { addSavedTeam, loadSavedTeams, TEAM_NOT_SAVED, useSavedTeams } from '../../util/saved_teams';
 import { UITheme } from '../../util/ui_theme';
+import { usePreferencesOpen } from '../../util/use_preferences_open';
 import { Utils } from '../../util/utils';
 import { AdLayout } from '../../widget/ad_layout';
 import { CommonWidgets } from '../../widget/common_widgets';
-import { PageErrorBoundary } from '../../widget/page_error_boundary';
 import { LikeAnimation, PlayerLoader } from '../../widget/smart_team_animations';
 import { TeamShareTip, TeamTopBar, useTeamShare } from '../../widget/team_screen_chrome';
 import { firstSideOfPlayers, PitchGround, PitchLooks, RoleSections, rowsOfPlayers, type TeamRows } from '../../widget/team_pitch_view';
@@ -118,9 +118,12 @@ export function CreateNewTeam({ match, onSaved }: { match: MatchWithId; onSaved?
   });
   const banner = useMemo(() => <AdLayout />, []);
 
+  const storeOpen = usePreferencesOpen();
+
+  // Read once the store is open: a store that opens late would read as no saved teams, and a save would fail.
   useEffect(() => {
-    loadSavedTeams(document, match.id);
-  }, [document, match.id]);
+    if (storeOpen) loadSavedTeams(document, match.id);
+  }, [document, match.id, storeOpen]);
 
   // One generation: the texts step on each second, the request goes after the third. A screen that has gone,
   // or a newer generation, drops what this one would still show.
@@ -193,12 +196,7 @@ export function CreateNewTeam({ match, onSaved }: { match: MatchWithId; onSaved?
   const onClose = () => Utils.onWidgetDidBuild(() => NavigationUtils.close(saved.current));
 
   const openMyTeams = () => {
-    const page = (
-      <PageErrorBoundary>
-        <MyTeamScreen match={match} document={document} />
-      </PageErrorBoundary>
-    );
-    NavigationUtils.push(NavigationUtils.animatedNavigateScreen(page)).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
+    NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<MyTeamScreen match={match} document={document} />)).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
   };
 
   return (

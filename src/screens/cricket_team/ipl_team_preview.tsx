@@ -10,20 +10,13 @@ import { Logger } from '../../util/logger';
 import { NavigationUtils } from '../../util/navigation_utils';
 import { Utils } from '../../util/utils';
 import { AdLayout } from '../../widget/ad_layout';
-import { PageErrorBoundary } from '../../widget/page_error_boundary';
 import { TeamShareTip, TeamTopBar, useTeamShare } from '../../widget/team_screen_chrome';
 import { firstSideOfPlayers, PitchGround, PitchLooks, RoleSections, rowsOfPlayers } from '../../widget/team_pitch_view';
 
 /** Opens a saved team on the ground as a page of its own. */
 export function openSavedTeamPreview(team: MyTeamModel): void {
   const players = team.randomTeamModel?.Players ?? [];
-  NavigationUtils.push(
-    NavigationUtils.animatedNavigateScreen(
-      <PageErrorBoundary>
-        <IplTeamPreview players={players} />
-      </PageErrorBoundary>,
-    ),
-  ).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
+  NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<IplTeamPreview players={players} />)).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
 }
 
 /**
