@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support';
+import { expect, onboardingDone, test } from './support';
 
 const MATCH = 71003;
 const OTHER_MATCH = 71005;
@@ -22,7 +22,7 @@ async function storedDocument(page: Page): Promise<{ myTeamModel: { id: number; 
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('tovrin.intro_slider', 'true'));
+  await onboardingDone(page);
 });
 
 /** The share tip is completed already: it would cover the screen. */
@@ -113,14 +113,26 @@ test('My Teams: a saved team opens on the ground; deleted, it is gone and the ot
   expect((await storedDocument(page))?.myTeamModel.map((t) => t.id)).toEqual([OTHER_MATCH]);
 });
 
-test('a broken backend: the experts say so until the tab opens again; a failed team only toasts, and the next refresh brings one', async ({ page, backend }) => {
+test('a broken backend: the experts say so until a pull brings them, and page on; a failed team only toasts, and the next refresh brings one', async ({ page, backend }) => {
   await withoutShareTip(page);
   await backend.fault('tips/tipsterByMatch', { status: 200, body: '{"tipstersTeams":"none"}', contentType: 'application/json', times: 1 });
   await openUpcomingMatch(page);
-  await expect(page.getByText(/Your experts haven't made the predictions yet!/)).toBeVisible();
-  await page.getByTestId('matchTab.myTeams').click();
-  await page.getByTestId('matchTab.fantasy').click();
-  await expect(page.getByTestId('tipsters.list')).toBeVisible();
+  const failed = page.getByText(/Your experts haven't made the predictions yet!/);
+  await expect(failed).toBeVisible();
+  // The screen's pull: its first page is the tab's own, and the tab pages on from it.
+  const box = (await page.getByTestId('tipsters').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 80);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 340, { steps: 12 });
+  await page.mouse.up();
+  const list = page.getByTestId('tipsters.list');
+  await expect(list).toBeVisible();
+  await list.hover();
+  const offsets = async () => (await backend.requests()).filter((r) => r.path === 'tips/tipsterByMatch').map((r) => r.form.offset);
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    expect(await offsets()).toEqual(['0', '0', '25']);
+  }).toPass({ timeout: 15_000 });
 
   await backend.fault('tips/getRandomTeam', { status: 200, body: '<html>Bad gateway</html>', contentType: 'text/html', times: 1 });
   await page.getByTestId('tipsters.smartTeams').click();
