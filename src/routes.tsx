@@ -23,26 +23,18 @@ import { PrivacyPolicyScreen } from './screens/more/privacy_policy_screen';
 import { TermsOfUseScreen } from './screens/more/terms_of_use_screen';
 import { NewsScreen } from './screens/news/new_screen';
 import { NewsDetailsScreen } from './screens/news/news_details_screen';
-import { PlainPage } from './screens/plain_page';
 import { SplashScreen } from './screens/splash_screen';
 import { UpComingMatchDetailsScreen } from './screens/upcoming_match_details_screen';
 import { UserProfileScreen } from './screens/user_profile/user_profile_screen';
 import { NavigationUtils, RouteNames, type RootStackParamList, type RouteName } from './util/navigation_utils';
 import { ErrorBoundary } from './widget/error_boundary';
 
-/** A screen still to be built: a plain page with a back button. */
-function placeholder(title: string, testID: string): ComponentType {
-  const Screen = () => <PlainPage title={title} testID={testID} />;
-  Screen.displayName = `Placeholder(${title})`;
-  return Screen;
-}
-
 /** A page pushed with `NavigationUtils.animatedNavigateScreen`. */
 function PageScreen({ route }: { route: { params?: { pageId?: string } } }) {
   return NavigationUtils.pageFor(route.params?.pageId) ?? null;
 }
 
-/** Every named route; later screens replace their placeholders here. */
+/** Every named route. */
 export const ROUTE_TABLE: Readonly<Record<Exclude<RouteName, '/' | '/page'>, ComponentType>> = {
   [RouteNames.myFavouriteScreen]: MyFavouriteScreen,
   [RouteNames.introSliderScreens]: IntroSliderScreens,
