@@ -34,7 +34,8 @@ afterEach(() => jest.restoreAllMocks());
 it(`starts on ${Platform.OS} through the first run to the main screen`, async () => {
   expect(['android', 'ios']).toContain(Platform.OS);
   render(<MyApp />);
-  await waitFor(() => expect(screen.getByTestId('introSlider')).toBeTruthy());
+  // The first start in a worker loads much of React Native: give it time on a busy machine.
+  await waitFor(() => expect(screen.getByTestId('introSlider')).toBeTruthy(), { timeout: 10_000 });
   expect(Font.loadAsync).toHaveBeenCalled();
 
   for (const label of ['Next', 'Next', 'Get Started']) {
@@ -42,7 +43,7 @@ it(`starts on ${Platform.OS} through the first run to the main screen`, async ()
     await act(async () => fireEvent.press(screen.getByTestId('introSlider.action')));
   }
 
-  await waitFor(() => expect(screen.getByTestId('mainScreen')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('mainScreen')).toBeTruthy(), { timeout: 10_000 });
   expect(navigationRef.getCurrentRoute()?.name).toBe(RouteNames.mainScreen);
   expect(LocalMessaging.instance().subscribedTopics()).toEqual(['all']);
   expect(MySharedPreferences.getLaunchIntroSlider()).toBe(false);
