@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Logger } from '../util/logger';
+import { UITheme } from '../util/ui_theme';
+import { lazyScreen } from './lazy_screen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>{`Hello ${name}`}</Text>;
+}
+
+let restoreLog: () => void;
+beforeEach(() => {
+  UITheme.init({ width: 400, height: 800 });
+  restoreLog = Logger.capture(() => undefined);
+});
+afterEach(() => restoreLog());
+
+describe('lazyScreen', () => {
+  it('shows a spinner while the screen loads, then the screen with its props', async () => {
+    let resolve!: (screen: typeof Greeting) => void;
+    const Screen = lazyScreen(() => new Promise<typeof Greeting>((r) => (resolve = r)), 'Greeting');
+    render(<Screen name="Ann" />);
+    expect(screen.getByTestId('common.screenLoading')).toBeTruthy();
+    await act(async () => resolve(Greeting));
+    expect(screen.getByText('Hello Ann')).toBeTruthy();
+    expect(screen.queryByTestId('common.screenLoading')).toBeNull();
+  });
+
+  it('shows the error view when the load fails, and loads again on the next visit', async () => {
+    const load = jest.fn<Promise<typeof Greeting>, []>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Greeting);
+    const Screen = lazyScreen(load, 'Greeting');
+    const first = render(<Screen name="Ann" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('common.errorView')).toBeTruthy();
+    first.unmount();
+
+    render(<Screen name="Bo" />);
+    await act(async () => undefined);
+    expect(screen.getByText('Hello Bo')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
