@@ -106,15 +106,16 @@ describe('navigation', () => {
     await act(async () => {
       void Utils.newsDetailNavigation('42').then((r) => (result = r));
     });
-    expect(screen.getByTestId('newsDetails')).toBeTruthy();
+    expect(await screen.findByTestId('newsDetails')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ args: '42' });
     expect(result).toBe('pending');
     await act(async () => NavigationUtils.close('done'));
     await waitFor(() => expect(result).toBe('done'));
     await act(async () => NavigationUtils.navigateScreenClearWithArgs({ news: [] }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: RouteNames.mainScreen, params: { args: { news: [] } } });
-    // Each route as it becomes current, and the screen names the screens report themselves.
-    expect(analyticsRecorder.screens()).toEqual(['/', 'NewsDetailsScreen', RouteNames.newsDetailsScreen, '/', 'MainScreen_Home', RouteNames.mainScreen]);
+    // Each route as it becomes current, and the screen names the screens report themselves (a screen loaded
+    // on first use reports after its route).
+    expect(analyticsRecorder.screens()).toEqual(['/', RouteNames.newsDetailsScreen, 'NewsDetailsScreen', '/', 'MainScreen_Home', RouteNames.mainScreen]);
   });
 
   it.each([

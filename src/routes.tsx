@@ -3,31 +3,34 @@ import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from './res/colors';
-import { CreateNewTeamScreen } from './screens/cricket_team/create_new_team_screen';
-import { CricketTeamPreviewScreen } from './screens/cricket_team/cricket_team_preview_screen';
 import { IntroSliderScreens } from './screens/intro_slider_screens';
 import { IntroTermsOfUseScreen } from './screens/intro_terms_of_use';
-import { LiveAndCompleteMatchDetailsScreen } from './screens/live_and_complete_match_details_screen';
 import { MainScreen } from './screens/main_screen';
-import { AboutUsScreen } from './screens/more/about_us_screen';
-import { BecameTipsterScreen } from './screens/more/became_tipster_screen';
-import { BecomeTipsterScreen } from './screens/more/become_tipster_screen';
-import { CopyRightScreen } from './screens/more/copyright_screen';
-import { FAQScreen } from './screens/more/faq_screen';
-import { FeedbackScreen } from './screens/more/feedback_screen';
-import { HowToPlayQuizScreen } from './screens/more/how_to_play_quiz_screen';
-import { MyFavouriteScreen } from './screens/more/my_favourite_screen';
-import { PlayQuizScreen } from './screens/more/play_quiz_screen';
-import { PlayGamesScreen } from './screens/more/play_games_screen';
-import { PrivacyPolicyScreen } from './screens/more/privacy_policy_screen';
-import { TermsOfUseScreen } from './screens/more/terms_of_use_screen';
-import { NewsScreen } from './screens/news/new_screen';
-import { NewsDetailsScreen } from './screens/news/news_details_screen';
 import { SplashScreen } from './screens/splash_screen';
-import { UpComingMatchDetailsScreen } from './screens/upcoming_match_details_screen';
-import { UserProfileScreen } from './screens/user_profile/user_profile_screen';
 import { NavigationUtils, RouteNames, type RootStackParamList, type RouteName } from './util/navigation_utils';
 import { ErrorBoundary } from './widget/error_boundary';
+import { lazyScreen } from './widget/lazy_screen';
+
+// Screens no first view draws load on first use.
+const CreateNewTeamScreen = lazyScreen(async () => (await import('./screens/later_screens')).CreateNewTeamScreen, 'CreateNewTeamScreen');
+const CricketTeamPreviewScreen = lazyScreen(async () => (await import('./screens/later_screens')).CricketTeamPreviewScreen, 'CricketTeamPreviewScreen');
+const LiveAndCompleteMatchDetailsScreen = lazyScreen(async () => (await import('./screens/later_screens')).LiveAndCompleteMatchDetailsScreen, 'LiveAndCompleteMatchDetailsScreen');
+const AboutUsScreen = lazyScreen(async () => (await import('./screens/later_screens')).AboutUsScreen, 'AboutUsScreen');
+const BecameTipsterScreen = lazyScreen(async () => (await import('./screens/later_screens')).BecameTipsterScreen, 'BecameTipsterScreen');
+const BecomeTipsterScreen = lazyScreen(async () => (await import('./screens/later_screens')).BecomeTipsterScreen, 'BecomeTipsterScreen');
+const CopyRightScreen = lazyScreen(async () => (await import('./screens/later_screens')).CopyRightScreen, 'CopyRightScreen');
+const FAQScreen = lazyScreen(async () => (await import('./screens/later_screens')).FAQScreen, 'FAQScreen');
+const FeedbackScreen = lazyScreen(async () => (await import('./screens/later_screens')).FeedbackScreen, 'FeedbackScreen');
+const HowToPlayQuizScreen = lazyScreen(async () => (await import('./screens/later_screens')).HowToPlayQuizScreen, 'HowToPlayQuizScreen');
+const MyFavouriteScreen = lazyScreen(async () => (await import('./screens/later_screens')).MyFavouriteScreen, 'MyFavouriteScreen');
+const PlayQuizScreen = lazyScreen(async () => (await import('./screens/later_screens')).PlayQuizScreen, 'PlayQuizScreen');
+const PlayGamesScreen = lazyScreen(async () => (await import('./screens/later_screens')).PlayGamesScreen, 'PlayGamesScreen');
+const PrivacyPolicyScreen = lazyScreen(async () => (await import('./screens/later_screens')).PrivacyPolicyScreen, 'PrivacyPolicyScreen');
+const TermsOfUseScreen = lazyScreen(async () => (await import('./screens/later_screens')).TermsOfUseScreen, 'TermsOfUseScreen');
+const NewsScreen = lazyScreen(async () => (await import('./screens/later_screens')).NewsScreen, 'NewsScreen');
+const NewsDetailsScreen = lazyScreen(async () => (await import('./screens/later_screens')).NewsDetailsScreen, 'NewsDetailsScreen');
+const UpComingMatchDetailsScreen = lazyScreen(async () => (await import('./screens/later_screens')).UpComingMatchDetailsScreen, 'UpComingMatchDetailsScreen');
+const UserProfileScreen = lazyScreen(async () => (await import('./screens/later_screens')).UserProfileScreen, 'UserProfileScreen');
 
 /** A page pushed with `NavigationUtils.animatedNavigateScreen`. */
 function PageScreen({ route }: { route: { params?: { pageId?: string } } }) {

@@ -86,7 +86,7 @@ it.each(['TRUE', 'yes', undefined])('has four tabs for "enable" %p, More with th
   open();
   expect(tabs()).toEqual(['Home', 'Matches', 'Experts', 'More']);
   fireEvent.press(screen.getByTestId('mainScreen.tab.more'));
-  expect(screen.getByTestId('more')).toBeTruthy();
+  expect(await screen.findByTestId('more')).toBeTruthy();
   expect(screen.getByTestId('mainScreen.bannerSlot')).toBeTruthy();
 });
 

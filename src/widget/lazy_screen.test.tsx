@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { Logger } from '../util/logger';
 import { UITheme } from '../util/ui_theme';
+import { ErrorBoundary } from './error_boundary';
 import { lazyScreen } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {
@@ -27,10 +28,14 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('common.screenLoading')).toBeNull();
   });
 
-  it('shows the error view when the load fails, and loads again on the next visit', async () => {
+  it('throws a failed load to the page\'s error boundary, and loads again on the next visit', async () => {
     const load = jest.fn<Promise<typeof Greeting>, []>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Greeting);
     const Screen = lazyScreen(load, 'Greeting');
-    const first = render(<Screen name="Ann" />);
+    const first = render(
+      <ErrorBoundary name="greeting">
+        <Screen name="Ann" />
+      </ErrorBoundary>,
+    );
     await act(async () => undefined);
     expect(screen.getByTestId('common.errorView')).toBeTruthy();
     first.unmount();

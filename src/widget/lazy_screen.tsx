@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../res/colors';
 import { CuprttinoProgressIndicator } from './cuprttino_progress_indicator';
-import { PageErrorBoundary } from './page_error_boundary';
 
 /**
  * A screen whose code loads on first use (on the web, its own chunk), so the start-up bundle carries only what
- * the first view draws. A spinner shows while it loads; a failed load shows the common error view, and the next
- * visit asks for the chunk again.
+ * the first view draws. A spinner shows while it loads. A failed load throws to the page's error boundary (every
+ * route and tab has one), and the next visit asks for the chunk again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
   let Loaded: LazyExoticComponent<ComponentType<P>>;
@@ -25,11 +24,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
   fresh();
   const Screen = (props: P) => (
-    <PageErrorBoundary>
-      <Suspense fallback={<LoadingScreen />}>
-        <Loaded {...props} />
-      </Suspense>
-    </PageErrorBoundary>
+    <Suspense fallback={<LoadingScreen />}>
+      <Loaded {...props} />
+    </Suspense>
   );
   Screen.displayName = `Lazy(${name})`;
   return Screen;
