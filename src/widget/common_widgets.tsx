@@ -17,6 +17,7 @@ import { nextCountdownChange } from '../util/time_manager';
 import { NameWithFlag } from '../util/name_with_flag';
 import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
+import { CardImage } from './card_image';
 import { COMMON_VIEW_ASSETS } from './common_view_assets';
 
 export const ERROR_TEXT = 'Please try again later';
@@ -170,11 +171,10 @@ export class CommonWidgets {
   static getCountryFlagIconWidget(flagUrl: string | undefined, teamShortName: string | undefined, size: number): ReactElement {
     const source = flagUrl ? { uri: flagUrl } : FLAG_ASSETS[NameWithFlag.instance().getFlagImage(teamShortName)];
     return (
-      <Image
+      <CardImage
         source={source}
         style={{ width: size, height: size, borderRadius: 100, backgroundColor: GREY_GROUND }}
         contentFit="fill"
-        cachePolicy="disk"
         testID="common.countryFlag"
       />
     );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -20,6 +19,7 @@ import { TimeManager } from '../util/time_manager';
 import { UITheme } from '../util/ui_theme';
 import { usePreferencesOpen } from '../util/use_preferences_open';
 import { Utils } from '../util/utils';
+import { CardImage } from './card_image';
 import { CommonWidgets } from './common_widgets';
 
 const ICONS = {
@@ -192,7 +192,7 @@ const StatusLine = memo(function StatusLine({ match, expert, paused }: { match: 
   }
   return (
     <View style={styles.statusRow}>
-      {expert ? null : <Image source={ICONS.live} style={styles.liveIcon} contentFit="contain" testID="matchView.liveIcon" />}
+      {expert ? null : <CardImage source={ICONS.live} style={styles.liveIcon} contentFit="contain" testID="matchView.liveIcon" />}
       <Text style={Style.lightGrayTextStyle(UITheme.fSize_12(), 500)}>{LIVE}</Text>
     </View>
   );
@@ -202,7 +202,7 @@ function TeamsCount({ match }: { match: Match }) {
   const count = match.teams?.length ?? 0;
   return (
     <View style={styles.statusRow}>
-      <Image source={ICONS.threePerson} style={styles.smallIcon} contentFit="contain" />
+      <CardImage source={ICONS.threePerson} style={styles.smallIcon} contentFit="contain" />
       <Text style={Style.pureWhiteStyle(UITheme.fSize_12(), 500)}>{`${count} ${count === 1 ? Strings.team : Strings.teams}`}</Text>
     </View>
   );
@@ -233,7 +233,7 @@ function Bell({ matchId }: { matchId: number | undefined }) {
 
   return (
     <Pressable onPress={() => void toggle()} hitSlop={8} style={styles.corner} testID="matchView.bell" accessibilityState={{ checked: on }}>
-      <Image source={on ? ICONS.notificationFill : ICONS.notification} style={styles.cornerIcon} contentFit="contain" />
+      <CardImage source={on ? ICONS.notificationFill : ICONS.notification} style={styles.cornerIcon} contentFit="contain" />
     </Pressable>
   );
 }
@@ -311,7 +311,7 @@ export const MatchView = memo(function MatchView({ matchType, match, isContentPa
         </Pressable>
         {expert ? (
           <Pressable onPress={onInfoPress} hitSlop={8} style={styles.corner} testID="matchView.info">
-            <Image source={ICONS.info} style={styles.cornerIcon} contentFit="contain" />
+            <CardImage source={ICONS.info} style={styles.cornerIcon} contentFit="contain" />
           </Pressable>
         ) : (
           <Bell matchId={match.id} />

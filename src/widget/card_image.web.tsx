@@ -1,0 +1,28 @@
+import { Asset } from 'expo-asset';
+import { StyleSheet } from 'react-native';
+
+import type { CardImageProps } from './card_image_props';
+
+const uris = new Map<number, string>();
+
+function uriOf(source: CardImageProps['source']): string | undefined {
+  if (source === undefined) return undefined;
+  if (typeof source !== 'number') return source.uri;
+  let uri = uris.get(source);
+  if (uri === undefined) {
+    uri = Asset.fromModule(source).uri;
+    uris.set(source, uri);
+  }
+  return uri;
+}
+
+/**
+ * A list row's small picture as one img element. The library image of the other builds is a stack of
+ * components with its own transitions, which a recycled row pays for at every new source; a flag or an icon
+ * needs none of that. The empty alt keeps a picture that fails to load from drawing the broken-image sign.
+ */
+export function CardImage({ source, style, contentFit, testID }: CardImageProps) {
+  const uri = uriOf(source);
+  const flat = StyleSheet.flatten(style) as Record<string, unknown>;
+  return <img key={uri} src={uri} alt="" decoding="async" draggable={false} data-testid={testID} style={{ ...flat, objectFit: contentFit, display: 'block' }} />;
+}
