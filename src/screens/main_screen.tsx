@@ -33,11 +33,11 @@ import { MatchScreen } from './tab/match_screen';
 import { Profile_Setting } from './user_profile/lazy_profile_setting';
 
 // The tabs and pages past Home and Matches load on first use.
-const GamesScreen = lazyScreen(async () => (await import('./games/games_screen')).GamesScreen, 'GamesScreen');
-const MoreScreen = lazyScreen(async () => (await import('./more/more_screen')).MoreScreen, 'MoreScreen');
-const TipstersSearchScreen = lazyScreen(async () => (await import('./search_screen/tipsters_search_screen')).TipstersSearchScreen, 'TipstersSearchScreen');
-const MainMatchTabScreen = lazyScreen(async () => (await import('./tab/main_match_tab_screen')).MainMatchTabScreen, 'MainMatchTabScreen');
-const TipstersScreen = lazyScreen(async () => (await import('./tipsters_screen')).TipstersScreen, 'TipstersScreen');
+const GamesScreen = lazyScreen(async () => (await import('./later_screens')).GamesScreen, 'GamesScreen');
+const MoreScreen = lazyScreen(async () => (await import('./later_screens')).MoreScreen, 'MoreScreen');
+const TipstersSearchScreen = lazyScreen(async () => (await import('./later_screens')).TipstersSearchScreen, 'TipstersSearchScreen');
+const MainMatchTabScreen = lazyScreen(async () => (await import('./later_screens')).MainMatchTabScreen, 'MainMatchTabScreen');
+const TipstersScreen = lazyScreen(async () => (await import('./later_screens')).TipstersScreen, 'TipstersScreen');
 
 const SELECTED = AppColors.offWhite;
 const UNSELECTED = AppColors.darkGrey;
