@@ -15,7 +15,10 @@ beforeEach(() => {
   UITheme.init({ width: 400, height: 800 });
   restoreLog = Logger.capture(() => undefined);
 });
-afterEach(() => restoreLog());
+afterEach(() => {
+  restoreLog();
+  jest.restoreAllMocks();
+});
 
 describe('lazyScreen', () => {
   it('shows a spinner while the screen loads, then the screen with its props', async () => {
@@ -29,6 +32,8 @@ describe('lazyScreen', () => {
   });
 
   it('throws a failed load to the page\'s error boundary, and loads again on the next visit', async () => {
+    // React reports the error it hands to the boundary; that report is expected here.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = jest.fn<Promise<typeof Greeting>, []>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Greeting);
     const Screen = lazyScreen(load, 'Greeting');
     const first = render(
