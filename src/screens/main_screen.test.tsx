@@ -65,19 +65,19 @@ it('shows the series tab only for an "enable" of exactly "true", which shifts Ex
   withConfig('true');
   open();
   expect(tabs()).toEqual(['Home', 'Matches', 'IPL 2026', 'Experts', 'More']);
-  fireEvent.press(screen.getByTestId('mainScreen.tab.series'));
+  await act(async () => fireEvent.press(screen.getByTestId('mainScreen.tab.series')));
   expect(screen.getByTestId('mainScreen.title')).toHaveTextContent('Current Matches');
-  fireEvent.press(screen.getByTestId('mainScreen.tab.experts'));
+  await act(async () => fireEvent.press(screen.getByTestId('mainScreen.tab.experts')));
   expect(screen.getByTestId('mainScreen.search')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('mainScreen.tab.more'));
+  await act(async () => fireEvent.press(screen.getByTestId('mainScreen.tab.more')));
   expect(screen.getByTestId('mainScreen.title')).toHaveTextContent('More');
   expect(screen.queryByTestId('mainScreen.bannerSlot')).toBeNull();
 });
 
-it('keeps a long series label on one line in the bottom bar', () => {
+it('keeps a long series label on one line in the bottom bar', async () => {
   PropertiesStream.instance().propertiesModel = { data: { enable: 'true', text: 'Indian Premier League 2026 Playoffs' } } as unknown as Partial<PropertiesModel>;
   open();
-  fireEvent.press(screen.getByTestId('mainScreen.tab.series'));
+  await act(async () => fireEvent.press(screen.getByTestId('mainScreen.tab.series')));
   expect(screen.getByText('Indian Premier League 2026 Playoffs').props.numberOfLines).toBe(1);
 });
 
@@ -85,7 +85,7 @@ it.each(['TRUE', 'yes', undefined])('has four tabs for "enable" %p, More with th
   withConfig(enable);
   open();
   expect(tabs()).toEqual(['Home', 'Matches', 'Experts', 'More']);
-  fireEvent.press(screen.getByTestId('mainScreen.tab.more'));
+  await act(async () => fireEvent.press(screen.getByTestId('mainScreen.tab.more')));
   expect(await screen.findByTestId('more')).toBeTruthy();
   expect(screen.getByTestId('mainScreen.bannerSlot')).toBeTruthy();
 });
