@@ -5,10 +5,27 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { LocalAdNetwork } from '../src/platform/ads';
+import { AdUnitId } from '../src/res/ad_ids';
+import { Logger } from '../src/util/logger';
+import { MySharedPreferences } from '../src/util/my_shared_preferences';
+import { UITheme } from '../src/util/ui_theme';
 
 /** The rows' height and the window's, as the stand-in for the list's measuring gives them. */
 export const ROW = 100;
 export const WINDOW = 900;
+
+/** The window, a native advert unit, a quiet log and an open store: what every list bench starts from. */
+export async function prepareListBench(): Promise<void> {
+  UITheme.init({ width: 400, height: WINDOW });
+  AdUnitId.adMobNativeAdUnitIdv2 = 'bench-native';
+  Logger.capture(() => undefined);
+  await MySharedPreferences.initMySharedPreferences();
+}
+
+/** Timing reads the real clock; only the app's timers are faked. */
+export function fakeAppTimers(): void {
+  jest.useFakeTimers({ now: Date.UTC(2026, 11, 1), doNotFake: ['hrtime', 'performance', 'nextTick', 'queueMicrotask'] });
+}
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;

@@ -7,15 +7,11 @@ import { View } from 'react-native';
 import { MatchController } from '../src/controller/match_controller';
 import type { FeaturedModel, Match } from '../src/model/match_model';
 import { LocalAdNetwork } from '../src/platform/ads';
-import { AdUnitId } from '../src/res/ad_ids';
 import { UpcomingScreen } from '../src/screens/tab/match_list_screen';
 import { MatchStream } from '../src/stream/match_stream';
 import { makeMatches } from '../src/testing/matches';
-import { Logger } from '../src/util/logger';
-import { MySharedPreferences } from '../src/util/my_shared_preferences';
 import { TimeZoneUtils } from '../src/util/timezone_utils';
-import { UITheme } from '../src/util/ui_theme';
-import { heapMb, ROW, scroll as scrollList, scrollThrough, WINDOW } from './list_metrics';
+import { fakeAppTimers, heapMb, prepareListBench, ROW, scroll as scrollList, scrollThrough, WINDOW } from './list_metrics';
 import { median, report } from './report';
 
 // The test renderer has no native layout: a 400 x 900 window with rows 100 high.
@@ -42,16 +38,12 @@ async function answer(matches: Match[]): Promise<void> {
 }
 
 beforeAll(async () => {
-  UITheme.init({ width: 400, height: WINDOW });
   TimeZoneUtils.instance().zoneName = 'UTC';
-  AdUnitId.adMobNativeAdUnitIdv2 = 'bench-native';
-  Logger.capture(() => undefined);
-  await MySharedPreferences.initMySharedPreferences();
+  await prepareListBench();
 });
 
 beforeEach(() => {
-  // Timing reads the real clock; only the app's timers are faked.
-  jest.useFakeTimers({ now: Date.UTC(2026, 11, 1), doNotFake: ['hrtime', 'performance', 'nextTick', 'queueMicrotask'] });
+  fakeAppTimers();
   MatchStream.reset();
   LocalAdNetwork.reset();
   pending = [];

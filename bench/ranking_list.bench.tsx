@@ -6,15 +6,11 @@ import { CompletedMatchDetailController } from '../src/controller/completed_matc
 import { CompletedMatchDetailFragment } from '../src/fragments/completed_match_detail_fragment';
 import { CompletedMatchDetailModel } from '../src/model/match_detail_completed_model';
 import { LocalAdNetwork } from '../src/platform/ads';
-import { AdUnitId } from '../src/res/ad_ids';
 import { CompletedMatchDetailStream } from '../src/stream/completed_match_detail_stream';
 import { makeMatch } from '../src/testing/matches';
 import { Constant } from '../src/util/constant';
-import { Logger } from '../src/util/logger';
-import { MySharedPreferences } from '../src/util/my_shared_preferences';
 import { ScrollController } from '../src/util/scroll_controller';
-import { UITheme } from '../src/util/ui_theme';
-import { heapMb, ROW, scroll, scrollThrough, WINDOW } from './list_metrics';
+import { fakeAppTimers, heapMb, prepareListBench, ROW, scroll, scrollThrough, WINDOW } from './list_metrics';
 import { median, report } from './report';
 
 // The test renderer has no native layout: a 400 x 900 window with rows 100 high.
@@ -52,15 +48,11 @@ async function answer(model: CompletedMatchDetailModel): Promise<void> {
 const tab = () => <CompletedMatchDetailFragment match={match} scrollController={new ScrollController()} parentContext={{ screenHeight: WINDOW }} liveScoreModel={{}} />;
 
 beforeAll(async () => {
-  UITheme.init({ width: 400, height: WINDOW });
-  AdUnitId.adMobNativeAdUnitIdv2 = 'bench-native';
-  Logger.capture(() => undefined);
-  await MySharedPreferences.initMySharedPreferences();
+  await prepareListBench();
 });
 
 beforeEach(() => {
-  // Timing reads the real clock; only the app's timers are faked.
-  jest.useFakeTimers({ now: Date.UTC(2026, 11, 1), doNotFake: ['hrtime', 'performance', 'nextTick', 'queueMicrotask'] });
+  fakeAppTimers();
   Constant.reset();
   CompletedMatchDetailStream.reset();
   LocalAdNetwork.reset();

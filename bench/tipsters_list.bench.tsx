@@ -7,14 +7,10 @@ import { View } from 'react-native';
 import { TipstersController } from '../src/controller/tipsters_controller';
 import { Tipster, type Tipsters } from '../src/model/match_model';
 import { LocalAdNetwork } from '../src/platform/ads';
-import { AdUnitId } from '../src/res/ad_ids';
 import { TipstersScreen } from '../src/screens/tipsters_screen';
 import { TipstersStream } from '../src/stream/tipsters_stream';
 import { Constant } from '../src/util/constant';
-import { Logger } from '../src/util/logger';
-import { MySharedPreferences } from '../src/util/my_shared_preferences';
-import { UITheme } from '../src/util/ui_theme';
-import { heapMb, ROW, scroll, scrollThrough, WINDOW } from './list_metrics';
+import { fakeAppTimers, heapMb, prepareListBench, ROW, scroll, scrollThrough, WINDOW } from './list_metrics';
 import { median, report } from './report';
 
 // The test renderer has no native layout: a 400 x 900 window with rows 100 high.
@@ -53,15 +49,11 @@ async function answer(tipsters: Tipster[]): Promise<void> {
 const rowsFor = (count: number) => count + Math.floor(count / 2);
 
 beforeAll(async () => {
-  UITheme.init({ width: 400, height: WINDOW });
-  AdUnitId.adMobNativeAdUnitIdv2 = 'bench-native';
-  Logger.capture(() => undefined);
-  await MySharedPreferences.initMySharedPreferences();
+  await prepareListBench();
 });
 
 beforeEach(() => {
-  // Timing reads the real clock; only the app's timers are faked.
-  jest.useFakeTimers({ now: Date.UTC(2026, 11, 1), doNotFake: ['hrtime', 'performance', 'nextTick', 'queueMicrotask'] });
+  fakeAppTimers();
   Constant.reset();
   TipstersStream.reset();
   LocalAdNetwork.reset();
