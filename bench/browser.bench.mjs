@@ -139,12 +139,20 @@ function probeFor(app) {
     return `(${PROBE})(); window.__benchWatch('content', () => document.body && document.body.innerText.includes('IND v AUS'));`;
   }
   return `(${PROBE})();
-    window.__benchWatch('tab', () => document.querySelector('[data-testid="mainScreen.tab.matches"]'), () => {
-      const tab = document.querySelector('[data-testid="mainScreen.tab.matches"]');
-      tab.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-      tab.click();
-    });
-    window.__benchWatch('content', () => document.querySelector('[data-testid^="matchView.card."]'));`;
+    window.__benchWatch('content', () => document.querySelector('[data-testid^="matchView.card."]'));
+    window.__benchWatch('matches', () => document.querySelector('[data-testid="matchScreen"] [data-testid^="matchView.card."]'));`;
+}
+
+/** Opens the Matches tab, once the first cards have painted so that its drawing does not delay them. */
+async function openMatches(page) {
+  const clicked = await page.evaluate(() => {
+    const tab = document.querySelector('[data-testid="mainScreen.tab.matches"]');
+    const at = performance.now();
+    tab.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    tab.click();
+    return at;
+  });
+  return (await mark(page, 'matches')) - clicked;
 }
 
 async function mark(page, name, timeoutMs = 60_000) {
@@ -234,6 +242,7 @@ async function idleWithoutSeconds(browser, url) {
     await cdp.send('Performance.enable');
     await page.goto(url);
     await mark(page, 'content');
+    await openMatches(page);
     return await idle(page, cdp);
   } finally {
     await context.close();
@@ -254,6 +263,7 @@ async function runOnce(browser, app, url) {
     const content = await mark(page, 'content');
     const ours = app !== 'floor';
     const result = { content: ours ? content - SPLASH_MINIMUM_MS : content };
+    if (ours) result.matchesTab = await openMatches(page);
     result.idle = await idle(page, cdp);
     if (ours) {
       const upcoming = await scroll(page, 'upcoming.list');
@@ -346,8 +356,9 @@ function report(floorJs, ourJs, results, ourDist, baseJs) {
   log(`| JS raw, loaded at start | ${floorJs.raw.toFixed(0)} KB | ${ourJs.raw.toFixed(0)} KB | ${(ourJs.raw / floorJs.raw).toFixed(2)} |${base(`${baseJs?.raw.toFixed(0)} KB`)}`);
   log(`| JS gzip, loaded at start | ${floorJs.gzip.toFixed(0)} KB | ${ourJs.gzip.toFixed(0)} KB | ${(ourJs.gzip / floorJs.gzip).toFixed(2)} |${base(`${baseJs?.gzip.toFixed(0)} KB`)}`);
   log(
-    `| first content / Matches cards painted (splash's ${SPLASH_MINIMUM_MS / 1000}-s minimum taken out), ms | ${cell(col('floor', 'content'), 0)} | ${cell(col('tovrin', 'content'), 0)} | ${ratio('content')} |${base(cell(col('base', 'content'), 0))}`,
+    `| first content / first match cards painted (Home; splash's ${SPLASH_MINIMUM_MS / 1000}-s minimum taken out), ms | ${cell(col('floor', 'content'), 0)} | ${cell(col('tovrin', 'content'), 0)} | ${ratio('content')} |${base(cell(col('base', 'content'), 0))}`,
   );
+  log(`| Matches tab tapped → its cards painted, ms | — | ${cell(col('tovrin', 'matchesTab'), 0)} | |${base(cell(col('base', 'matchesTab'), 0))}`);
   log(`| idle main-thread time on the first list, ms/s | ${cell(col('floor', 'idle'), 1)} | ${cell(col('tovrin', 'idle'), 1)} | ${ratio('idle')} |${base(cell(col('base', 'idle'), 1))}`);
   log(
     `| the same with no upcoming match in its last hour (no seconds shown), ms/s | ${cell(col('floor', 'idle'), 1)} | ${cell(col('tovrin', 'idleNoSeconds'), 1)} | ${(stats(col('tovrin', 'idleNoSeconds')).median / stats(col('floor', 'idle')).median).toFixed(2)} |${base(cell(col('base', 'idleNoSeconds'), 1))}`,

@@ -113,9 +113,9 @@ describe('navigation', () => {
     await waitFor(() => expect(result).toBe('done'));
     await act(async () => NavigationUtils.navigateScreenClearWithArgs({ news: [] }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: RouteNames.mainScreen, params: { args: { news: [] } } });
-    // Each route as it becomes current, and the screen names the screens report themselves (a screen loaded
-    // on first use reports after its route).
-    expect(analyticsRecorder.screens()).toEqual(['/', RouteNames.newsDetailsScreen, 'NewsDetailsScreen', '/', 'MainScreen_Home', RouteNames.mainScreen]);
+    // Each route as it becomes current, and the screen names the screens report themselves as they draw (their
+    // code was fetched at start, so before the route's own report).
+    expect(analyticsRecorder.screens()).toEqual(['/', 'NewsDetailsScreen', RouteNames.newsDetailsScreen, '/', 'MainScreen_Home', RouteNames.mainScreen]);
   });
 
   it.each([

@@ -1,17 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps, ComponentType } from 'react';
+import { useEffect, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from './res/colors';
 import { IntroSliderScreens } from './screens/intro_slider_screens';
 import { IntroTermsOfUseScreen } from './screens/intro_terms_of_use';
-import { MainScreen } from './screens/main_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { NavigationUtils, RouteNames, type RootStackParamList, type RouteName } from './util/navigation_utils';
 import { ErrorBoundary } from './widget/error_boundary';
-import { lazyScreen } from './widget/lazy_screen';
+import { lazyScreen, type LazyScreen } from './widget/lazy_screen';
 
-// Screens no first view draws load on first use.
+// Every screen past the splash and the onboarding comes in one chunk, fetched while the first view shows.
+const MainScreen = lazyScreen(async () => (await import('./screens/later_screens')).MainScreen, 'MainScreen');
 const CreateNewTeamScreen = lazyScreen(async () => (await import('./screens/later_screens')).CreateNewTeamScreen, 'CreateNewTeamScreen');
 const CricketTeamPreviewScreen = lazyScreen(async () => (await import('./screens/later_screens')).CricketTeamPreviewScreen, 'CricketTeamPreviewScreen');
 const LiveAndCompleteMatchDetailsScreen = lazyScreen(async () => (await import('./screens/later_screens')).LiveAndCompleteMatchDetailsScreen, 'LiveAndCompleteMatchDetailsScreen');
@@ -74,8 +74,17 @@ const guardedScreen: ScreenLayout = ({ children, route, navigation }) => (
   </ErrorBoundary>
 );
 
+/** Fetches the screens' chunk behind the first view, so the main screen draws at once when the splash leaves. */
+export function preloadScreens(): Promise<void> {
+  const lazyRoutes = Object.values(ROUTE_TABLE).filter((screen): screen is LazyScreen<object> => 'preload' in screen);
+  return Promise.all(lazyRoutes.map((screen) => screen.preload())).then(() => undefined);
+}
+
 /** The home view (onboarding on a first run, else the splash) and every named route. */
 export function AppRoutes({ showOnboarding }: { showOnboarding: boolean }) {
+  useEffect(() => {
+    void preloadScreens();
+  }, []);
   return (
     <Stack.Navigator initialRouteName={RouteNames.home} screenOptions={{ headerShown: false, contentStyle: styles.content }} screenLayout={guardedScreen}>
       <Stack.Screen name={RouteNames.home}>{() => (showOnboarding ? <IntroSliderScreens /> : <SplashScreen />)}</Stack.Screen>

@@ -1,6 +1,7 @@
-// Every screen that no first view draws, gathered in one module that is only ever imported on first use. One
-// chunk rather than one per screen: the web build loads the modules two chunks share at start, so screens split
-// apart would bring their shared parts back into the start-up bundle.
+// Every screen past the first views (the splash and the onboarding), gathered in one module that is only ever
+// imported dynamically: the routes fetch it while the first view shows. One chunk rather than one per screen: the
+// web build loads the modules two chunks share at start, so screens split apart would bring their shared parts back
+// into the start-up bundle.
 export { CreateNewTeamScreen } from './cricket_team/create_new_team_screen';
 export { CricketTeamPreviewScreen } from './cricket_team/cricket_team_preview_screen';
 export { GamesScreen } from './games/games_screen';
@@ -12,6 +13,7 @@ export { CopyRightScreen } from './more/copyright_screen';
 export { FAQScreen } from './more/faq_screen';
 export { FeedbackScreen } from './more/feedback_screen';
 export { HowToPlayQuizScreen } from './more/how_to_play_quiz_screen';
+export { MainScreen } from './main_screen';
 export { MoreScreen } from './more/more_screen';
 export { MyFavouriteScreen } from './more/my_favourite_screen';
 export { PlayGamesScreen } from './more/play_games_screen';
@@ -24,5 +26,4 @@ export { TipstersSearchScreen } from './search_screen/tipsters_search_screen';
 export { MainMatchTabScreen } from './tab/main_match_tab_screen';
 export { TipstersScreen } from './tipsters_screen';
 export { UpComingMatchDetailsScreen } from './upcoming_match_details_screen';
-export { Profile_Setting } from './user_profile/profile_setting';
 export { UserProfileScreen } from './user_profile/user_profile_screen';

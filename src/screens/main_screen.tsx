@@ -24,20 +24,17 @@ import { AdLayout } from '../widget/ad_layout';
 import { ComingSoonView } from '../widget/coming_soon_view';
 import { ErrorBoundary } from '../widget/error_boundary';
 import { GuidedTourHost } from '../widget/guided_tour_host';
-import { lazyScreen } from '../widget/lazy_screen';
 import { MainBottomSheetHost, showMainBottomSheet } from '../widget/main_bottom_sheet';
 import { UpdateCheck } from '../widget/update_popup/update_check';
+import { GamesScreen } from './games/games_screen';
 import { HomeScreen } from './home_screen';
 import { LaunchReviewPrompt } from './main_screen_review';
+import { MoreScreen } from './more/more_screen';
+import { TipstersSearchScreen } from './search_screen/tipsters_search_screen';
+import { MainMatchTabScreen } from './tab/main_match_tab_screen';
 import { MatchScreen } from './tab/match_screen';
-import { Profile_Setting } from './user_profile/lazy_profile_setting';
-
-// The tabs and pages past Home and Matches load on first use.
-const GamesScreen = lazyScreen(async () => (await import('./later_screens')).GamesScreen, 'GamesScreen');
-const MoreScreen = lazyScreen(async () => (await import('./later_screens')).MoreScreen, 'MoreScreen');
-const TipstersSearchScreen = lazyScreen(async () => (await import('./later_screens')).TipstersSearchScreen, 'TipstersSearchScreen');
-const MainMatchTabScreen = lazyScreen(async () => (await import('./later_screens')).MainMatchTabScreen, 'MainMatchTabScreen');
-const TipstersScreen = lazyScreen(async () => (await import('./later_screens')).TipstersScreen, 'TipstersScreen');
+import { TipstersScreen } from './tipsters_screen';
+import { Profile_Setting } from './user_profile/profile_setting';
 
 const SELECTED = AppColors.offWhite;
 const UNSELECTED = AppColors.darkGrey;

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropTy
 import { signInSucceeded, SocialNetworkController, type SignInResult } from '../controller/social_network_controller';
 import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
-import { Profile_Setting } from '../screens/user_profile/lazy_profile_setting';
+import { Profile_Setting } from '../screens/user_profile/profile_setting';
 import { DEVICE_OS } from '../util/device_os';
 import { Logger } from '../util/logger';
 import { NavigationUtils, RouteNames } from '../util/navigation_utils';
