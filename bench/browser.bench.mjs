@@ -30,6 +30,7 @@ const IDLE_SETTLE_MS = 3000;
 const IDLE_WINDOW_MS = 10_000;
 const SCROLL_MS = 8000;
 const SCROLL_PX_PER_S = 1500;
+const ELEMENT_TIMING_WAIT_MS = 500;
 
 function log(line) {
   process.stdout.write(`${line}\n`);
@@ -107,11 +108,13 @@ async function serve(command, args, options, url) {
   throw new Error(`${url} did not answer`);
 }
 
-// In the page: notes when a selector first shows (after the frame that paints it), clicks tabs as soon as
-// they exist, and keeps the long tasks.
+// In the page: notes when a selector's element is first painted, and keeps the long tasks. The paint time is the
+// browser's own (Element Timing on the element's texts and images, set before its first frame); where the browser
+// reports none, the end of the frame after the element showed stands in. (A timer after that frame would wait
+// behind whatever work the page queued meanwhile, and count it.)
 const PROBE = () => {
   const w = window;
-  w.__bench = { marks: {}, longTasks: [] };
+  w.__bench = { marks: {}, frames: {}, longTasks: [] };
   try {
     localStorage.setItem('tovrin.intro_slider', 'true');
     localStorage.setItem('intro_slider', 'true');
@@ -121,14 +124,29 @@ const PROBE = () => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const name = entry.identifier;
+      const at = entry.renderTime || entry.loadTime;
+      if (at && !(w.__bench.marks[name] <= at)) w.__bench.marks[name] = at;
+    }
+  }).observe({ type: 'element', buffered: true });
   const watch = [];
-  w.__benchWatch = (name, test, then) => watch.push({ name, test, then });
+  w.__benchWatch = (name, test) => watch.push({ name, test });
   const check = () => {
     for (const item of watch) {
-      if (item.done || !item.test()) continue;
+      if (item.done) continue;
+      const element = item.test();
+      if (!element) continue;
       item.done = true;
-      item.then?.();
-      requestAnimationFrame(() => setTimeout(() => (w.__bench.marks[item.name] = performance.now()), 0));
+      for (const el of [element, ...element.querySelectorAll('*')]) {
+        if (el.tagName === 'IMG' || [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())) el.setAttribute('elementtiming', item.name);
+      }
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (w.__bench.frames[item.name] = performance.now());
+        channel.port2.postMessage(0);
+      });
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
@@ -136,7 +154,7 @@ const PROBE = () => {
 
 function probeFor(app) {
   if (app === 'floor') {
-    return `(${PROBE})(); window.__benchWatch('content', () => document.body && document.body.innerText.includes('IND v AUS'));`;
+    return `(${PROBE})(); window.__benchWatch('content', () => [...document.querySelectorAll('div')].find((el) => el.textContent === 'IND v AUS'));`;
   }
   return `(${PROBE})();
     window.__benchWatch('content', () => document.querySelector('[data-testid^="matchView.card."]'));
@@ -155,9 +173,14 @@ async function openMatches(page) {
   return (await mark(page, 'matches')) - clicked;
 }
 
+/** When the element watched as `name` was painted: the browser's paint time, else the end of its first frame. */
 async function mark(page, name, timeoutMs = 60_000) {
-  await page.waitForFunction((n) => window.__bench.marks[n] !== undefined, name, { timeout: timeoutMs, polling: 50 });
-  return page.evaluate((n) => window.__bench.marks[n], name);
+  await page.waitForFunction((n) => window.__bench.frames[n] !== undefined, name, { timeout: timeoutMs, polling: 50 });
+  // The paint entry is delivered shortly after the frame.
+  await page.waitForTimeout(ELEMENT_TIMING_WAIT_MS);
+  const { painted, frame } = await page.evaluate((n) => ({ painted: window.__bench.marks[n], frame: window.__bench.frames[n] }), name);
+  if (process.env.BENCH_DEBUG) log(`  ${name}: painted ${painted?.toFixed(0)}, frame ended ${frame.toFixed(0)}`);
+  return Math.min(painted ?? Infinity, frame);
 }
 
 async function taskMs(cdp) {

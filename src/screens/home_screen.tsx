@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/core';
 import { Image } from 'expo-image';
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppTheme } from '../app_theme/app_theme';
@@ -232,8 +232,12 @@ interface FeedProps {
   onVisibleMatches: (keys: string[]) => void;
 }
 
-function Feed({ matchPages, tipsterPages, news, bannerAd, newsAd, onVisibleMatches }: FeedProps) {
+// The stories sit below the first screenful: the first frame draws without them, they follow at once.
+const NO_NEWS: NewsModel[] = [];
+
+function Feed({ matchPages, tipsterPages, news: allNews, bannerAd, newsAd, onVisibleMatches }: FeedProps) {
   const bv = UITheme.blockSizeVertical;
+  const news = useDeferredValue(allNews, NO_NEWS);
   const feedRef = useRef<ScrollView>(null);
   const keepOffset = useScrollRestore(useCallback((y: number) => feedRef.current?.scrollTo({ y, animated: false }), []));
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => keepOffset(event.nativeEvent.contentOffset.y), [keepOffset]);

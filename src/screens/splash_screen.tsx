@@ -17,7 +17,7 @@ import { MySharedPreferences } from '../util/my_shared_preferences';
 import { NavigationUtils } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
 import { waitAtMost } from '../util/wait_at_most';
-import { CommonWidgets } from '../widget/common_widgets';
+import { errorView } from '../widget/error_view';
 import { SplashLoader } from '../widget/splash_loader';
 
 export const SPLASH_MINIMUM_MS = 2000;
@@ -175,7 +175,7 @@ export function SplashScreen() {
       <StatusBar style="light" />
       {failed ? (
         <View style={styles.failure}>
-          {CommonWidgets.errorView()}
+          {errorView()}
           <Pressable onPress={() => void flow.callHomeApi()} style={styles.retry} testID="splash.retry" accessibilityRole="button">
             <Text style={Style.greenTextStyle(UITheme.fSize_15(), 500)}>Retry</Text>
           </Pressable>

@@ -19,8 +19,9 @@ import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
 import { CardImage } from './card_image';
 import { COMMON_VIEW_ASSETS } from './common_view_assets';
+import { errorView } from './error_view';
 
-export const ERROR_TEXT = 'Please try again later';
+export { ERROR_TEXT } from './error_view';
 /** The label of a news picture whose item names no type. */
 export const DEFAULT_NEWS_TYPE = 'News';
 /** Shown for a news item that names no source. */
@@ -65,16 +66,7 @@ function line(height: number, thickness: number, indent: number, color: string, 
 export class CommonWidgets {
   /** What a list shows when its data could not be loaded. */
   static errorView(): ReactElement {
-    return (
-      <View style={styles.centre} testID="common.errorView">
-        <View style={styles.errorIcon} accessibilityLabel="error">
-          <View style={styles.errorBar} />
-          <View style={styles.errorDot} />
-        </View>
-        <View style={styles.gap8} />
-        <Text style={Style.pureWhiteStyle(UITheme.fSize_14(), 500)}>{ERROR_TEXT}</Text>
-      </View>
-    );
+    return errorView();
   }
 
   static getPlatformIconWidget(platform: string | undefined, size: number): ReactElement {
@@ -215,18 +207,6 @@ const MatchTimeStatus = memo(function MatchTimeStatus({ status, startTime, runni
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredRow: { flexDirection: 'row', justifyContent: 'center' },
-  errorIcon: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 2,
-    borderColor: AppColors.offWhite,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  errorBar: { width: 2, height: 8, borderRadius: 1, backgroundColor: AppColors.offWhite },
-  errorDot: { width: 2, height: 2, marginTop: 2, backgroundColor: AppColors.offWhite },
-  gap8: { height: 8 },
   gap8h: { width: 8 },
   gap10: { height: 10 },
   newsPictureGround: { overflow: 'hidden', backgroundColor: GREY_GROUND },

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../res/colors';
 import { Logger } from '../util/logger';
-import { CommonWidgets } from './common_widgets';
+import { errorView } from './error_view';
 
 export interface ErrorBoundaryProps {
   /** Names the page in the log line. */
@@ -44,7 +44,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
             </Pressable>
           </View>
         ) : null}
-        {CommonWidgets.errorView()}
+        {errorView()}
       </View>
     );
   }
