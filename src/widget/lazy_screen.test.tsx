@@ -50,4 +50,20 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Hello Bo')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a preloaded screen at once; a failed preload leaves the first visit to load and report it', async () => {
+    const Screen = lazyScreen(() => Promise.resolve(Greeting), 'Greeting');
+    await Screen.preload();
+    render(<Screen name="Cy" />);
+    expect(screen.getByText('Hello Cy')).toBeTruthy();
+    expect(screen.queryByTestId('common.screenLoading')).toBeNull();
+
+    const load = jest.fn<Promise<typeof Greeting>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
+    const Later = lazyScreen(load, 'Greeting');
+    await expect(Later.preload()).resolves.toBeUndefined();
+    render(<Later name="Di" />);
+    expect(screen.getByTestId('common.screenLoading')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getByText('Hello Di')).toBeTruthy();
+  });
 });
