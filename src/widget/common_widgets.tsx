@@ -71,12 +71,7 @@ export class CommonWidgets {
 
   static getPlatformIconWidget(platform: string | undefined, size: number): ReactElement {
     return (
-      <Image
-        source={COMMON_VIEW_ASSETS[Utils.getPlatFormIcon(platform)]}
-        style={{ width: size, height: size }}
-        contentFit="fill"
-        testID="common.platformIcon"
-      />
+      <CardImage source={COMMON_VIEW_ASSETS[Utils.getPlatFormIcon(platform)]} style={{ width: size, height: size }} contentFit="fill" testID="common.platformIcon" />
     );
   }
 
