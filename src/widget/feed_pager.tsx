@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { UITheme } from '../util/ui_theme';
@@ -41,6 +41,8 @@ export function FeedPager({ pages, height, pageShare, dotsGap, onVisiblePages, t
   // The pages drawn so far; a page once drawn stays (also when an advert joins before it), so a swipe back finds
   // it ready.
   const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
+  // The first frame draws the two pages on screen (the second peeks in); the ones ahead follow right after it.
+  const ahead = useDeferredValue(PAGES_AHEAD, 1);
   useMouseDragScroll(scrollRef, pageWidth);
   const keepOffset = useScrollRestore(useCallback((x: number) => scrollRef.current?.scrollTo({ x, animated: false }), []));
 
@@ -108,7 +110,7 @@ export function FeedPager({ pages, height, pageShare, dotsGap, onVisiblePages, t
       >
         {pages.map((page, i) => (
           <View key={page.key} style={[styles.page, { width: pageWidth, height: height * pageShare }]}>
-            {i <= PAGES_AHEAD || drawn.has(page.key) ? page.view : null}
+            {i <= ahead || drawn.has(page.key) ? page.view : null}
           </View>
         ))}
       </ScrollView>
