@@ -1,13 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeaturedModel } from '../model/match_model';
 import { AdMob, type AdRequest, type InterstitialAd } from '../platform/ads';
 import { AdUnitId } from '../res/ad_ids';
 import { AppColors } from '../res/colors';
-import { Style } from '../res/style';
 import { HomeStream } from '../stream/home_stream';
 import { AdsUtils } from '../util/ads_utils';
 import { Constant } from '../util/constant';
@@ -17,7 +16,7 @@ import { MySharedPreferences } from '../util/my_shared_preferences';
 import { NavigationUtils } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
 import { waitAtMost } from '../util/wait_at_most';
-import { errorView } from '../widget/error_view';
+import { RetryView } from '../widget/error_view';
 import { SplashLoader } from '../widget/splash_loader';
 
 export const SPLASH_MINIMUM_MS = 2000;
@@ -174,12 +173,7 @@ export function SplashScreen() {
     <View style={styles.screen} testID="splash">
       <StatusBar style="light" />
       {failed ? (
-        <View style={styles.failure}>
-          {errorView()}
-          <Pressable onPress={() => void flow.callHomeApi()} style={styles.retry} testID="splash.retry" accessibilityRole="button">
-            <Text style={Style.greenTextStyle(UITheme.fSize_15(), 500)}>Retry</Text>
-          </Pressable>
-        </View>
+        <RetryView onRetry={() => void flow.callHomeApi()} testID="splash.retry" />
       ) : (
         <>
           <Image source={require('../../assets/image/Splash.jpg')} style={styles.picture} resizeMode="cover" />
@@ -196,6 +190,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.black },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   loader: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { marginTop: 8, marginBottom: 80, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 20, borderWidth: 1, borderColor: AppColors.green },
 });

@@ -34,20 +34,24 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const { onBack } = this.props;
-    return (
-      <View style={styles.page} testID="errorBoundary.page">
-        {onBack ? (
-          <View style={styles.appBar}>
-            <Pressable onPress={onBack} style={styles.back} testID="errorBoundary.back" accessibilityRole="button" accessibilityLabel="Back">
-              <Image source={require('../../assets/icon/ic_back.png')} style={styles.backIcon} />
-            </Pressable>
-          </View>
-        ) : null}
-        {errorView()}
-      </View>
-    );
+    return <FailedPage onBack={this.props.onBack}>{errorView()}</FailedPage>;
   }
+}
+
+/** A page that could not be drawn: its message, under a back control when there is somewhere to go back to. */
+export function FailedPage({ onBack, children, testID = 'errorBoundary.page' }: { onBack?: () => void; children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.page} testID={testID}>
+      {onBack ? (
+        <View style={styles.appBar}>
+          <Pressable onPress={onBack} style={styles.back} testID="errorBoundary.back" accessibilityRole="button" accessibilityLabel="Back">
+            <Image source={require('../../assets/icon/ic_back.png')} style={styles.backIcon} />
+          </Pressable>
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
@@ -21,7 +21,21 @@ export function errorView(): ReactElement {
   );
 }
 
+/** The error view with a "Retry" below it, for a page that can ask again. */
+export function RetryView({ onRetry, testID }: { onRetry: () => void; testID: string }): ReactElement {
+  return (
+    <View style={styles.failure}>
+      {errorView()}
+      <Pressable onPress={onRetry} style={styles.retry} testID={testID} accessibilityRole="button">
+        <Text style={Style.greenTextStyle(UITheme.fSize_15(), 500)}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: { marginTop: 8, marginBottom: 80, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 20, borderWidth: 1, borderColor: AppColors.green },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorIcon: {
     width: 24,

@@ -1,9 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Logger } from '../util/logger';
 import { UITheme } from '../util/ui_theme';
-import { ErrorBoundary } from './error_boundary';
 import { lazyScreen } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {
@@ -31,23 +30,14 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('common.screenLoading')).toBeNull();
   });
 
-  it('throws a failed load to the page\'s error boundary, and loads again on the next visit', async () => {
-    // React reports the error it hands to the boundary; that report is expected here.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('shows the error view with Retry for a failed load; Retry asks again and shows the screen', async () => {
     const load = jest.fn<Promise<typeof Greeting>, []>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Greeting);
     const Screen = lazyScreen(load, 'Greeting');
-    const first = render(
-      <ErrorBoundary name="greeting">
-        <Screen name="Ann" />
-      </ErrorBoundary>,
-    );
+    render(<Screen name="Ann" />);
     await act(async () => undefined);
     expect(screen.getByTestId('common.errorView')).toBeTruthy();
-    first.unmount();
-
-    render(<Screen name="Bo" />);
-    await act(async () => undefined);
-    expect(screen.getByText('Hello Bo')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('common.screenLoadRetry')));
+    expect(screen.getByText('Hello Ann')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
