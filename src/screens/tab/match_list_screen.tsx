@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { Observable } from 'rxjs';
@@ -19,6 +18,7 @@ import { LiquidPullRefreshView } from '../../widget/liquid_pull_refresh_view';
 import { MatchView } from '../../widget/match_view';
 import { NativeAdView } from '../../widget/native_ad_layout/native_ad_view';
 import { PaginationProgressBar } from '../../widget/pagination_progress_bar';
+import { RowList, type RowRenderInfo } from '../../widget/row_list';
 
 export const PAGE_SIZE = 25;
 export const NO_MATCHES = 'No matches available';
@@ -187,7 +187,7 @@ export function MatchListScreen({ config }: { config: MatchListConfig }) {
     [matches, count, config]);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<MatchListRow>) =>
+    ({ item }: RowRenderInfo<MatchListRow>) =>
       item.kind === 'ad' ? (
         <NativeAdView height={config.adHeight} />
       ) : (
@@ -226,11 +226,12 @@ export function MatchListScreen({ config }: { config: MatchListConfig }) {
     body = (
       <View style={styles.flex}>
         <LiquidPullRefreshView onRefresh={handleRefresh}>
-          <FlashList
+          <RowList
             data={rows}
             renderItem={renderItem}
             keyExtractor={rowKey}
             getItemType={rowKind}
+            estimatedItemSize={rowSize}
             onScroll={onScroll}
             scrollEventThrottle={16}
             alwaysBounceVertical
@@ -247,6 +248,8 @@ export function MatchListScreen({ config }: { config: MatchListConfig }) {
 
 const rowKey = (row: MatchListRow): string => row.key;
 const rowKind = (row: MatchListRow): MatchListRow['kind'] => row.kind;
+// An advert slot draws nothing until its advert comes; a card with its date line is a little taller.
+const rowSize = (row: MatchListRow): number => (row.kind === 'ad' ? 0 : row.showDate ? 190 : 150);
 
 export const UPCOMING_LIST: MatchListConfig = {
   status: 2,
