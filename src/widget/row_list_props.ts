@@ -17,7 +17,5 @@ export interface RowListProps<T> {
   alwaysBounceVertical?: boolean;
   overScrollMode?: 'auto' | 'always' | 'never';
   refreshControl?: ReactElement<RefreshControlProps>;
-  /** The browser's room for a row it has not laid out yet; a row that draws nothing gets none. */
-  estimatedItemSize?: (item: T) => number;
   testID?: string;
 }

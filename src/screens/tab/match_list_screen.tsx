@@ -231,7 +231,6 @@ export function MatchListScreen({ config }: { config: MatchListConfig }) {
             renderItem={renderItem}
             keyExtractor={rowKey}
             getItemType={rowKind}
-            estimatedItemSize={rowSize}
             onScroll={onScroll}
             scrollEventThrottle={16}
             alwaysBounceVertical
@@ -248,8 +247,6 @@ export function MatchListScreen({ config }: { config: MatchListConfig }) {
 
 const rowKey = (row: MatchListRow): string => row.key;
 const rowKind = (row: MatchListRow): MatchListRow['kind'] => row.kind;
-// An advert slot draws nothing until its advert comes; a card with its date line is a little taller.
-const rowSize = (row: MatchListRow): number => (row.kind === 'ad' ? 0 : row.showDate ? 190 : 150);
 
 export const UPCOMING_LIST: MatchListConfig = {
   status: 2,
