@@ -1,10 +1,16 @@
 /**
  * @jest-environment jsdom
  */
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 
 import { RowList } from './row_list.web';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// The project carries no types of react-dom: the two calls used here.
+const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>('react-dom/client');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -17,7 +23,7 @@ function show(data: string[], onScroll?: () => void): void {
   act(() => root.render(<RowList data={data} renderItem={({ item }) => <span data-testid="row">{item}</span>} keyExtractor={(item) => item} onScroll={onScroll} scrollEventThrottle={16} testID="rows.list" />));
 }
 
-const drawn = () => [...host.querySelectorAll('[data-testid="row"]')].map((node) => node.textContent);
+const drawn = () => Array.from(host.querySelectorAll('[data-testid="row"]'), (node) => node.textContent);
 
 /** Idle moments enough for every row: each one adds a few and asks for the next. */
 function idle(): void {
