@@ -19,8 +19,8 @@ const rows = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => `${ta
 let host: HTMLDivElement;
 let root: Root;
 
-function show(data: string[], onScroll?: () => void): void {
-  act(() => root.render(<RowList data={data} renderItem={({ item }) => <span data-testid="row">{item}</span>} keyExtractor={(item) => item} onScroll={onScroll} scrollEventThrottle={16} testID="rows.list" />));
+function show(data: string[], onScroll?: () => void, throttle = 16): void {
+  act(() => root.render(<RowList data={data} renderItem={({ item }) => <span data-testid="row">{item}</span>} keyExtractor={(item) => item} onScroll={onScroll} scrollEventThrottle={throttle} testID="rows.list" />));
 }
 
 const drawn = () => Array.from(host.querySelectorAll('[data-testid="row"]'), (node) => node.textContent);
@@ -77,10 +77,14 @@ describe('the browser list', () => {
 
   it('tells the caller of a scroll once a frame, with its offset and sizes, and draws more near the end at once', () => {
     const onScroll = jest.fn();
-    show(rows(25), onScroll);
+    show(rows(25), onScroll, 100);
     scroll(500, 1500);
     expect(onScroll).toHaveBeenCalledTimes(1);
     const { nativeEvent } = onScroll.mock.calls[0][0];
+    // A scroll right after it, then none: the place it stopped at is still told.
+    scroll(700, 1500);
+    act(() => jest.advanceTimersByTime(150));
+    expect(onScroll.mock.calls.map(([e]) => e.nativeEvent.contentOffset.y)).toEqual([500, 700]);
     expect([nativeEvent.contentOffset.y, nativeEvent.contentSize.height, nativeEvent.layoutMeasurement.height]).toEqual([500, 1500, 900]);
     // Idle moments come every 16 ms here; near the end the steps follow one another without them.
     const before = drawn().length;

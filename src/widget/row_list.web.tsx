@@ -63,9 +63,13 @@ export function RowList<T>({ data, renderItem, keyExtractor, onScroll, scrollEve
     let frame: number | undefined;
     let lastCall = 0;
     const report = () => {
-      frame = undefined;
       const now = Date.now();
-      if (now - lastCall < (latest.current.scrollEventThrottle ?? 0)) return;
+      // Too soon after the last one: told a frame later, so the place the scroll stops at is always told.
+      if (now - lastCall < (latest.current.scrollEventThrottle ?? 0)) {
+        frame = requestAnimationFrame(report);
+        return;
+      }
+      frame = undefined;
       lastCall = now;
       const event = scrollEvent(node);
       const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
