@@ -3,7 +3,9 @@
  */
 import { act, type ReactNode } from 'react';
 
+import { AppClock, useClockText } from '../util/app_clock';
 import { RowList } from './row_list.web';
+import { useIsInView } from './view_visibility';
 
 interface Root {
   render(node: ReactNode): void;
@@ -44,7 +46,44 @@ function scroll(y: number, content: number): void {
   });
 }
 
+/** jsdom has no intersection observer: this one is told by the test which rows stand where. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  readonly targets = new Set<Element>();
+  constructor(
+    private readonly callback: (entries: Partial<IntersectionObserverEntry>[]) => void,
+    readonly options: IntersectionObserverInit,
+  ) {
+    FakeObserver.all.push(this);
+  }
+  observe(node: Element) {
+    this.targets.add(node);
+  }
+  unobserve(node: Element) {
+    this.targets.delete(node);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  /** Reports the rows at `indexes` (of the drawn column) as in its margin or out of it. */
+  report(indexes: number[], isIntersecting: boolean, height = 150) {
+    const column = host.querySelector('[data-testid="rows.list"] > div');
+    const entries = indexes.map((i) => ({ target: column?.children[i] as Element, isIntersecting, boundingClientRect: { height } as DOMRectReadOnly }));
+    if (entries.some((e) => !this.targets.has(e.target))) throw new Error('a row not watched');
+    act(() => this.callback(entries));
+  }
+}
+const observer = (margin: string) => {
+  const found = FakeObserver.all.filter((o) => o.options.rootMargin === margin).pop();
+  if (!found) throw new Error(`no observer with margin ${margin}`);
+  return found;
+};
+const seen = () => observer('100% 0px');
+const kept = () => observer('300% 0px');
+
 beforeEach(() => {
+  FakeObserver.all = [];
+  (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeObserver;
   jest.useFakeTimers();
   host = document.createElement('div');
   document.body.appendChild(host);
@@ -54,7 +93,9 @@ beforeEach(() => {
 afterEach(() => {
   act(() => root.unmount());
   host.remove();
+  AppClock.reset();
   jest.useRealTimers();
+  delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
 });
 
 describe('the browser list', () => {
@@ -90,5 +131,60 @@ describe('the browser list', () => {
     const before = drawn().length;
     for (let i = 0; i < 5; i++) act(() => jest.advanceTimersByTime(1));
     expect(drawn().length).toBeGreaterThanOrEqual(before + 6);
+  });
+});
+
+/** A row whose text is the whole seconds of the clock while it is in view. */
+function Ticking({ id }: { id: string }) {
+  const inView = useIsInView();
+  const text = useClockText(() => `${id}@${Math.floor(Date.now() / 1000)}`, nextSecond, inView);
+  return <span data-testid="row">{text}</span>;
+}
+const nextSecond = (now: number) => (Math.floor(now / 1000) + 1) * 1000;
+const at = () => Math.floor(Date.now() / 1000);
+
+describe('the browser list and the screen', () => {
+  function showTicking(n: number): void {
+    act(() => root.render(<RowList data={rows(n)} renderItem={({ item }) => <Ticking id={item} />} keyExtractor={(item) => item} testID="rows.list" />));
+  }
+
+  it('runs the clocks of the rows near the screen only, and a row coming back shows the time at once', () => {
+    showTicking(10);
+    expect(AppClock.instance().subscriberCount).toBe(10);
+    seen().report([0, 1, 2], true);
+    seen().report([3, 4, 5, 6, 7, 8, 9], false);
+    expect(AppClock.instance().subscriberCount).toBe(3);
+    const then = at();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(drawn()[0]).toBe(`r0@${at()}`);
+    expect(drawn()[8]).toBe(`r8@${then}`);
+    // Scrolled down: the top row leaves, a lower one comes into view with the time of now.
+    seen().report([0], false);
+    seen().report([8], true);
+    expect(drawn()[8]).toBe(`r8@${at()}`);
+    expect(AppClock.instance().subscriberCount).toBe(3);
+  });
+
+  it('sets a far row aside at its height and draws it again when it nears', () => {
+    showTicking(10);
+    kept().report([1], false, 180);
+    const column = host.querySelector<HTMLElement>('[data-testid="rows.list"] > div');
+    const spacer = column?.children[1] as HTMLElement;
+    expect([spacer.textContent, spacer.style.height]).toEqual(['', '180px']);
+    expect(AppClock.instance().subscriberCount).toBe(9);
+    act(() => jest.advanceTimersByTime(3000));
+    kept().report([1], true);
+    expect(drawn()[1]).toBe(`r1@${at()}`);
+    expect(spacer.style.height).toBe('');
+  });
+
+  it('draws no more rows while the last drawn one is far off, and goes on once it nears', () => {
+    showTicking(25);
+    kept().report([9], false);
+    idle();
+    expect(drawn()).toHaveLength(9);
+    kept().report([9], true);
+    idle();
+    expect(drawn()).toHaveLength(25);
   });
 });

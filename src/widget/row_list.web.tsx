@@ -1,7 +1,8 @@
-import { memo, startTransition, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { RowListProps, RowRenderInfo } from './row_list_props';
+import { ViewVisibility, VisibilityScope } from './view_visibility';
 
 export type { RowListProps, RowRenderInfo } from './row_list_props';
 
@@ -31,6 +32,120 @@ const soon: Later = (run) => {
   return () => clearTimeout(id);
 };
 
+/** Rows this near the screen (a screen above and below) count as seen: their clocks run. */
+const SEEN_MARGIN = '100% 0px';
+/** Rows further off than this (three screens) give way to a spacer of their height. */
+const KEPT_MARGIN = '300% 0px';
+
+/**
+ * Watches where the rows stand against the scroller, with the browser's intersection observers (they report
+ * from the browser's own layout, so nothing here makes it lay the page out). Rows near the screen are told to
+ * the list's `ViewVisibility`; rows far off are set aside at their measured height.
+ */
+class RowWatcher {
+  readonly visibility = new ViewVisibility();
+  private readonly keys = new Map<Element, string>();
+  private readonly seen = new Set<string>();
+  /** Rows set aside, by key: the height each last had. */
+  private readonly spacers = new Map<string, number>();
+  private readonly rowListeners = new Map<string, () => void>();
+  private observers: IntersectionObserver[] = [];
+  /** Whether the last drawn row is within reach of the screen, so drawing more rows is worth it. */
+  tailNear = true;
+  private tailKey: string | undefined;
+  private readonly tailListeners = new Set<() => void>();
+  private reported = false;
+
+  start(root: HTMLElement): void {
+    if (typeof IntersectionObserver !== 'function') return;
+    this.observers = [
+      new IntersectionObserver(this.onSeen, { root, rootMargin: SEEN_MARGIN }),
+      new IntersectionObserver(this.onKept, { root, rootMargin: KEPT_MARGIN }),
+    ];
+    for (const node of this.keys.keys()) for (const observer of this.observers) observer.observe(node);
+  }
+
+  stop(): void {
+    for (const observer of this.observers) observer.disconnect();
+    this.observers = [];
+  }
+
+  watch(node: Element, key: string): () => void {
+    this.keys.set(node, key);
+    for (const observer of this.observers) observer.observe(node);
+    return () => {
+      this.keys.delete(node);
+      for (const observer of this.observers) observer.unobserve(node);
+      this.seen.delete(key);
+      this.spacers.delete(key);
+    };
+  }
+
+  /** A new last row counts as near until its first report says otherwise. */
+  setTail(key: string | undefined): void {
+    if (key === this.tailKey) return;
+    this.tailKey = key;
+    if (this.tailNear) return;
+    this.tailNear = true;
+    for (const listener of this.tailListeners) listener();
+  }
+
+  spacer(key: string): number | undefined {
+    return this.spacers.get(key);
+  }
+
+  subscribeRow(key: string, listener: () => void): () => void {
+    this.rowListeners.set(key, listener);
+    return () => {
+      if (this.rowListeners.get(key) === listener) this.rowListeners.delete(key);
+    };
+  }
+
+  subscribeTail = (listener: () => void): (() => void) => {
+    this.tailListeners.add(listener);
+    return () => {
+      this.tailListeners.delete(listener);
+    };
+  };
+
+  private readonly onSeen = (entries: IntersectionObserverEntry[]): void => {
+    let changed = false;
+    for (const entry of entries) {
+      const key = this.keys.get(entry.target);
+      if (key === undefined) continue;
+      if (entry.isIntersecting !== this.seen.has(key)) changed = true;
+      if (entry.isIntersecting) this.seen.add(key);
+      else this.seen.delete(key);
+    }
+    if (changed || !this.reported) this.visibility.setVisible(this.seen);
+    this.reported = true;
+  };
+
+  private readonly onKept = (entries: IntersectionObserverEntry[]): void => {
+    const changed: string[] = [];
+    for (const entry of entries) {
+      const key = this.keys.get(entry.target);
+      if (key === undefined) continue;
+      if (key === this.tailKey && entry.isIntersecting !== this.tailNear) {
+        this.tailNear = entry.isIntersecting;
+        for (const listener of this.tailListeners) listener();
+      }
+      const height = entry.boundingClientRect.height;
+      if (entry.isIntersecting === !this.spacers.has(key)) continue;
+      // A row never laid out yet has no height to keep: it stays drawn.
+      if (!entry.isIntersecting && height <= 0) continue;
+      if (entry.isIntersecting) this.spacers.delete(key);
+      else this.spacers.set(key, height);
+      changed.push(key);
+    }
+    if (changed.length === 0) return;
+    // Drawn as a transition, which yields to the scroll's frames.
+    startTransition(() => {
+      for (const key of changed) this.rowListeners.get(key)?.();
+    });
+  };
+}
+
 /**
  * The browser's long list. A recycling list re-renders and measures rows on the main thread while it scrolls,
  * which the browser's thread cannot afford; here a row is drawn once and kept, rows join a few at a time when
@@ -38,9 +153,12 @@ const soon: Later = (run) => {
  * settings are the phones' alone.
  */
 export function RowList<T>({ data, renderItem, keyExtractor, onScroll, scrollEventThrottle, testID }: RowListProps<T>) {
+  const [watcher] = useState(() => new RowWatcher());
   const [shown, setShown] = useState(FIRST_ROWS);
   const count = Math.min(shown, data.length);
-  const more = count < data.length;
+  const tailNear = useSyncExternalStore(watcher.subscribeTail, () => watcher.tailNear);
+  // Rows beyond reach of the screen would only be set aside again: more are drawn once the last one nears.
+  const more = count < data.length && tailNear;
 
   // Near the end of the drawn rows, the next ones are wanted now rather than at the next idle moment.
   const [urgent, setUrgent] = useState(false);
@@ -60,6 +178,7 @@ export function RowList<T>({ data, renderItem, keyExtractor, onScroll, scrollEve
   useEffect(() => {
     const node = scroller.current;
     if (!node) return undefined;
+    watcher.start(node);
     let frame: number | undefined;
     let lastCall = 0;
     const report = () => {
@@ -83,14 +202,18 @@ export function RowList<T>({ data, renderItem, keyExtractor, onScroll, scrollEve
     return () => {
       node.removeEventListener('scroll', onScrollEvent);
       if (frame !== undefined) cancelAnimationFrame(frame);
+      watcher.stop();
     };
-  }, []);
+  }, [watcher]);
 
   const rows: ReactElement[] = [];
+  let tail: string | undefined;
   for (let i = 0; i < count; i++) {
     const item = data[i] as T;
-    rows.push(<Row key={keyExtractor(item, i)} item={item} index={i} renderItem={renderItem} />);
+    tail = keyExtractor(item, i);
+    rows.push(<Row key={tail} rowKey={tail} watcher={watcher} item={item} index={i} renderItem={renderItem} />);
   }
+  useLayoutEffect(() => watcher.setTail(tail), [watcher, tail]);
   return (
     <div ref={scroller} style={SCROLLER} data-testid={testID}>
       <div style={COLUMN}>{rows}</div>
@@ -123,6 +246,8 @@ function scrollEvent(node: HTMLElement): NativeSyntheticEvent<NativeScrollEvent>
 }
 
 interface RowProps<T> {
+  rowKey: string;
+  watcher: RowWatcher;
   item: T;
   index: number;
   renderItem: (info: RowRenderInfo<T>) => ReactElement | null;
@@ -157,8 +282,18 @@ function sameItem(a: unknown, b: unknown): boolean {
 }
 
 const Row = memo(
-  function Row<T>({ item, index, renderItem }: RowProps<T>) {
-    return <div style={ROW}>{renderItem({ item, index })}</div>;
+  function Row<T>({ rowKey, watcher, item, index, renderItem }: RowProps<T>) {
+    const watch = useCallback((node: HTMLDivElement) => watcher.watch(node, rowKey), [watcher, rowKey]);
+    const subscribe = useCallback((listener: () => void) => watcher.subscribeRow(rowKey, listener), [watcher, rowKey]);
+    const spacer = useSyncExternalStore(subscribe, () => watcher.spacer(rowKey));
+    if (spacer !== undefined) return <div ref={watch} style={{ ...ROW, height: spacer }} />;
+    return (
+      <div ref={watch} style={ROW}>
+        <VisibilityScope visibility={watcher.visibility} rowKey={rowKey}>
+          {renderItem({ item, index })}
+        </VisibilityScope>
+      </div>
+    );
   },
-  (a, b) => a.index === b.index && a.renderItem === b.renderItem && sameItem(a.item, b.item),
+  (a, b) => a.index === b.index && a.rowKey === b.rowKey && a.renderItem === b.renderItem && sameItem(a.item, b.item),
 ) as <T>(props: RowProps<T>) => ReactElement;
