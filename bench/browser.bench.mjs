@@ -272,6 +272,50 @@ async function idleWithoutSeconds(browser, url) {
   }
 }
 
+/**
+ * The upcoming list paged to its end: the JS heap after a collection, the elements in the page, and the idle
+ * time there (the cards counting down their last hour are then far above, off screen).
+ */
+async function pagedToEnd(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(probeFor('tovrin'));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await cdp.send('Performance.enable');
+    await page.goto(url);
+    await mark(page, 'content');
+    await openMatches(page);
+    await page.waitForTimeout(1500);
+    // Down to the end, again and again, until the list has not grown for two seconds.
+    const rows = await page.evaluate(async () => {
+      const host = document.querySelector('[data-testid="upcoming.list"]');
+      const scrollable = [host, ...host.querySelectorAll('*')].find((el) => {
+        const o = getComputedStyle(el).overflowY;
+        return (o === 'auto' || o === 'scroll') && el.scrollHeight > el.clientHeight;
+      });
+      let height = 0;
+      let still = 0;
+      for (let i = 0; i < 300 && still < 10; i++) {
+        scrollable.scrollTop = scrollable.scrollHeight;
+        await new Promise((r) => setTimeout(r, 200));
+        still = scrollable.scrollHeight === height ? still + 1 : 0;
+        height = scrollable.scrollHeight;
+      }
+      return height;
+    });
+    const idleMs = await idle(page, cdp);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heap = (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024;
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { 'paged.listPx': rows, 'paged.idle': idleMs, 'paged.heapMB': heap, 'paged.elements': elements };
+  } finally {
+    await context.close();
+  }
+}
+
 async function runOnce(browser, app, url) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
@@ -298,6 +342,7 @@ async function runOnce(browser, app, url) {
     }
     if (errors.length) throw new Error(`${app}: ${errors.join('; ')}`);
     if (ours) result.idleNoSeconds = await idleWithoutSeconds(browser, url);
+    if (ours) Object.assign(result, await pagedToEnd(browser, url));
     return result;
   } finally {
     await context.close();
@@ -399,6 +444,11 @@ function report(floorJs, ourJs, results, ourDist, baseJs) {
     row('px scrolled', 'scrolledTo', 0);
     row('list height at the end, px', 'contentPx', 0);
   }
+  const paged = (label, key, digits) => log(`| upcoming paged to its end: ${label} | — | ${cell(col('tovrin', key), digits)} | |${base(cell(col('base', key), digits))}`);
+  paged('list height, px', 'paged.listPx', 0);
+  paged('idle main-thread time there, ms/s', 'paged.idle', 1);
+  paged('JS heap used after a collection, MB', 'paged.heapMB', 1);
+  paged('elements in the page', 'paged.elements', 0);
 }
 
 main().catch((error) => {
