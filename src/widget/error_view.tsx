@@ -24,7 +24,7 @@ export function errorView(): ReactElement {
 /** The error view with a "Retry" below it, for a page that can ask again. */
 export function RetryView({ onRetry, testID }: { onRetry: () => void; testID: string }): ReactElement {
   return (
-    <View style={styles.failure}>
+    <View style={styles.centre}>
       {errorView()}
       <Pressable onPress={onRetry} style={styles.retry} testID={testID} accessibilityRole="button">
         <Text style={Style.greenTextStyle(UITheme.fSize_15(), 500)}>Retry</Text>
@@ -34,7 +34,6 @@ export function RetryView({ onRetry, testID }: { onRetry: () => void; testID: st
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retry: { marginTop: 8, marginBottom: 80, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 20, borderWidth: 1, borderColor: AppColors.green },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorIcon: {
