@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { AppColors, argbToCss, type Argb } from './colors';
 import { fontFace, type FontFamily } from './fonts';
@@ -8,22 +8,32 @@ export type Weight = TextStyle['fontWeight'] | number;
 
 // One object per distinct style: views that redraw get the same style each time, so neither React's prop
 // comparison nor the web's style resolution sees a change. The sizes in use are a handful per screen width.
-const made = new Map<string, Readonly<TextStyle>>();
+const made = new Map<string, object>();
 const MAX_KEPT = 2000;
 
-function text(family: FontFamily, color: string, fontSize: number, weight: Weight, letterSpacing?: number): TextStyle {
-  const key = `${family}|${color}|${fontSize}|${String(weight)}|${String(letterSpacing)}`;
-  let style = made.get(key);
+/**
+ * The one shared style for `key`, built the first time it is asked for. It is registered as a style sheet's
+ * own: on the web that compiles it once to shared CSS classes, so a view drawing it sets a class name rather
+ * than resolving and writing its values inline at every mount.
+ */
+export function stableStyle<T extends object>(key: string, build: () => T): T {
+  let style = made.get(key) as T | undefined;
   if (!style) {
-    // The weight is carried by the face itself (see fonts.ts); letter spacing is left unset unless asked for.
-    const built: TextStyle = { color, fontSize, fontFamily: fontFace(family, weight) };
-    if (letterSpacing !== undefined) built.letterSpacing = letterSpacing;
-    style = Object.freeze(built);
+    style = Object.freeze(StyleSheet.create({ style: build() as never }).style) as T;
     // Every browser width makes its own sizes; a window dragged about should not keep them all.
     if (made.size >= MAX_KEPT) made.clear();
     made.set(key, style);
   }
   return style;
+}
+
+function text(family: FontFamily, color: string, fontSize: number, weight: Weight, letterSpacing?: number): TextStyle {
+  return stableStyle(`text|${family}|${color}|${fontSize}|${String(weight)}|${String(letterSpacing)}`, () => {
+    // The weight is carried by the face itself (see fonts.ts); letter spacing is left unset unless asked for.
+    const built: TextStyle = { color, fontSize, fontFamily: fontFace(family, weight) };
+    if (letterSpacing !== undefined) built.letterSpacing = letterSpacing;
+    return built;
+  });
 }
 
 /** The named text styles, shared and frozen: combine one with others in an array rather than change it. Sizes come from `UITheme`. */

@@ -7,7 +7,7 @@ import type { Match } from '../model/match_model';
 import { TeamPreviewNavArgsModel } from '../model/team_preview_nav_args_model';
 import { AppColors } from '../res/colors';
 import { Strings } from '../res/strings';
-import { Style } from '../res/style';
+import { stableStyle, Style } from '../res/style';
 import { AdsUtils } from '../util/ads_utils';
 import { Calculation } from '../util/calculation';
 import { FirebaseAnalyticsUtils, type KnownEventName } from '../util/firebase_analytics_utils';
@@ -73,7 +73,13 @@ function track(event: KnownEventName | undefined): void {
 /** The outer padding of a card and its date header: 3.32 % of the screen width at each side, or none. */
 export function getContentPadding(isContentPadding: boolean): ViewStyle {
   const side = isContentPadding ? UITheme.blockSizeHorizontal * 3.32 : 0;
-  return { paddingLeft: side, paddingRight: side, paddingTop: 0, paddingBottom: 0 };
+  return stableStyle(`cardPadding|${side}`, () => ({ paddingLeft: side, paddingRight: side, paddingTop: 0, paddingBottom: 0 }));
+}
+
+/** The card's middle band: a tenth of the screen's height. */
+function bodyHeight(): ViewStyle {
+  const height = UITheme.screenHeight * 0.1;
+  return stableStyle(`cardBody|${height}`, () => ({ height }));
 }
 
 function isExpertForm(type: MatchType): boolean {
@@ -273,7 +279,6 @@ export const MatchView = memo(function MatchView({ matchType, match, isContentPa
     openMatch();
   }, [matchType, openMatch]);
 
-  const sh = UITheme.screenHeight;
   return (
     <View style={getContentPadding(isContentPadding)}>
       {isShowDate ? (
@@ -291,7 +296,7 @@ export const MatchView = memo(function MatchView({ matchType, match, isContentPa
           <Text numberOfLines={1} ellipsizeMode="clip" style={[Style.lightGrayTextStyle(UITheme.fSize_12(), 500), styles.header]}>
             {match.header ?? ''}
           </Text>
-          <View style={[styles.body, { height: sh * 0.1 }]}>
+          <View style={[styles.body, bodyHeight()]}>
             <View style={styles.teams}>
               <TeamRow match={match} team={1} />
               <TeamRow match={match} team={2} />

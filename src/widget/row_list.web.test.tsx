@@ -165,11 +165,18 @@ describe('the browser list and the screen', () => {
     expect(AppClock.instance().subscriberCount).toBe(3);
   });
 
-  it('sets a far row aside at its height and draws it again when it nears', () => {
+  it('sets a far row aside at its height once the scroll rests, and draws it again when it nears', () => {
     showTicking(10);
+    scroll(100, 5000);
     kept().report([1], false, 180);
     const column = host.querySelector<HTMLElement>('[data-testid="rows.list"] > div');
     const spacer = column?.children[1] as HTMLElement;
+    // Still scrolling: the row stays drawn.
+    act(() => jest.advanceTimersByTime(150));
+    scroll(200, 5000);
+    act(() => jest.advanceTimersByTime(150));
+    expect(spacer.textContent).not.toBe('');
+    act(() => jest.advanceTimersByTime(150));
     expect([spacer.textContent, spacer.style.height]).toEqual(['', '180px']);
     expect(AppClock.instance().subscriberCount).toBe(9);
     act(() => jest.advanceTimersByTime(3000));

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { RowListProps, RowRenderInfo } from './row_list_props';
@@ -36,6 +36,8 @@ const soon: Later = (run) => {
 const SEEN_MARGIN = '100% 0px';
 /** Rows further off than this (three screens) give way to a spacer of their height. */
 const KEPT_MARGIN = '300% 0px';
+/** Rows are set aside only once the scroll has rested this long (ms): unmounting them costs the scroll frames. */
+const SETTLE_MS = 250;
 
 /**
  * Watches where the rows stand against the scroller, with the browser's intersection observers (they report
@@ -55,6 +57,10 @@ class RowWatcher {
   private tailKey: string | undefined;
   private readonly tailListeners = new Set<() => void>();
   private reported = false;
+  /** Rows gone far off while the list scrolled, waiting for it to rest: key → height. */
+  private readonly leaving = new Map<string, number>();
+  private lastScrollAt = 0;
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   start(root: HTMLElement): void {
     if (typeof IntersectionObserver !== 'function') return;
@@ -68,6 +74,13 @@ class RowWatcher {
   stop(): void {
     for (const observer of this.observers) observer.disconnect();
     this.observers = [];
+    if (this.settleTimer !== undefined) clearTimeout(this.settleTimer);
+    this.settleTimer = undefined;
+  }
+
+  /** The list scrolled: rows leaving wait until it rests. */
+  scrolled(): void {
+    this.lastScrollAt = Date.now();
   }
 
   watch(node: Element, key: string): () => void {
@@ -78,6 +91,7 @@ class RowWatcher {
       for (const observer of this.observers) observer.unobserve(node);
       this.seen.delete(key);
       this.spacers.delete(key);
+      this.leaving.delete(key);
     };
   }
 
@@ -87,7 +101,13 @@ class RowWatcher {
     this.tailKey = key;
     if (this.tailNear) return;
     this.tailNear = true;
-    for (const listener of this.tailListeners) listener();
+    this.tellTail();
+  }
+
+  private tellTail(): void {
+    startTransition(() => {
+      for (const listener of this.tailListeners) listener();
+    });
   }
 
   spacer(key: string): number | undefined {
@@ -117,33 +137,58 @@ class RowWatcher {
       if (entry.isIntersecting) this.seen.add(key);
       else this.seen.delete(key);
     }
-    if (changed || !this.reported) this.visibility.setVisible(this.seen);
+    // A transition: a row's clock starting can wait for the scroll's frames.
+    if (changed || !this.reported) startTransition(() => this.visibility.setVisible(this.seen));
     this.reported = true;
   };
 
   private readonly onKept = (entries: IntersectionObserverEntry[]): void => {
-    const changed: string[] = [];
+    const back: string[] = [];
     for (const entry of entries) {
       const key = this.keys.get(entry.target);
       if (key === undefined) continue;
       if (key === this.tailKey && entry.isIntersecting !== this.tailNear) {
         this.tailNear = entry.isIntersecting;
-        for (const listener of this.tailListeners) listener();
+        this.tellTail();
+      }
+      if (entry.isIntersecting) {
+        this.leaving.delete(key);
+        if (this.spacers.delete(key)) back.push(key);
+        continue;
       }
       const height = entry.boundingClientRect.height;
-      if (entry.isIntersecting === !this.spacers.has(key)) continue;
       // A row never laid out yet has no height to keep: it stays drawn.
-      if (!entry.isIntersecting && height <= 0) continue;
-      if (entry.isIntersecting) this.spacers.delete(key);
-      else this.spacers.set(key, height);
-      changed.push(key);
+      if (this.spacers.has(key) || height <= 0) continue;
+      this.leaving.set(key, height);
     }
-    if (changed.length === 0) return;
-    // Drawn as a transition, which yields to the scroll's frames.
-    startTransition(() => {
-      for (const key of changed) this.rowListeners.get(key)?.();
-    });
+    this.redraw(back);
+    if (this.leaving.size > 0) this.settle();
   };
+
+  /** Sets the leaving rows aside once the scroll has rested. */
+  private settle(): void {
+    if (this.settleTimer !== undefined) return;
+    const wait = Math.max(0, this.lastScrollAt + SETTLE_MS - Date.now());
+    this.settleTimer = setTimeout(() => {
+      this.settleTimer = undefined;
+      if (Date.now() - this.lastScrollAt < SETTLE_MS) {
+        this.settle();
+        return;
+      }
+      const aside = [...this.leaving.keys()];
+      for (const [key, height] of this.leaving) this.spacers.set(key, height);
+      this.leaving.clear();
+      this.redraw(aside);
+    }, wait);
+  }
+
+  /** Drawn as a transition, which yields to the scroll's frames. */
+  private redraw(keys: string[]): void {
+    if (keys.length === 0) return;
+    startTransition(() => {
+      for (const key of keys) this.rowListeners.get(key)?.();
+    });
+  }
 }
 
 /**
@@ -156,7 +201,14 @@ export function RowList<T>({ data, renderItem, keyExtractor, onScroll, scrollEve
   const [watcher] = useState(() => new RowWatcher());
   const [shown, setShown] = useState(FIRST_ROWS);
   const count = Math.min(shown, data.length);
-  const tailNear = useSyncExternalStore(watcher.subscribeTail, () => watcher.tailNear);
+  // State rather than an external store: a store's updates render at once, and these may wait for the frames.
+  const [tailNear, setTailNear] = useState(watcher.tailNear);
+  useEffect(() => {
+    // Told before this subscribed, it is read again here.
+    const update = () => setTailNear(watcher.tailNear);
+    update();
+    return watcher.subscribeTail(update);
+  }, [watcher]);
   // Rows beyond reach of the screen would only be set aside again: more are drawn once the last one nears.
   const more = count < data.length && tailNear;
 
@@ -196,6 +248,7 @@ export function RowList<T>({ data, renderItem, keyExtractor, onScroll, scrollEve
       latest.current.onScroll?.(event);
     };
     const onScrollEvent = () => {
+      watcher.scrolled();
       if (frame === undefined) frame = requestAnimationFrame(report);
     };
     node.addEventListener('scroll', onScrollEvent, { passive: true });
@@ -284,8 +337,12 @@ function sameItem(a: unknown, b: unknown): boolean {
 const Row = memo(
   function Row<T>({ rowKey, watcher, item, index, renderItem }: RowProps<T>) {
     const watch = useCallback((node: HTMLDivElement) => watcher.watch(node, rowKey), [watcher, rowKey]);
-    const subscribe = useCallback((listener: () => void) => watcher.subscribeRow(rowKey, listener), [watcher, rowKey]);
-    const spacer = useSyncExternalStore(subscribe, () => watcher.spacer(rowKey));
+    const [spacer, setSpacer] = useState(() => watcher.spacer(rowKey));
+    useEffect(() => {
+      const update = () => setSpacer(watcher.spacer(rowKey));
+      update();
+      return watcher.subscribeRow(rowKey, update);
+    }, [watcher, rowKey]);
     if (spacer !== undefined) return <div ref={watch} style={{ ...ROW, height: spacer }} />;
     return (
       <div ref={watch} style={ROW}>

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 /**
  * Which rows of a virtualised list are on screen. A recycling list keeps rows mounted while they are out of
@@ -36,19 +36,26 @@ interface Scope {
 
 const VisibilityContext = createContext<Scope | undefined>(undefined);
 
-const noSubscription = (): (() => void) => () => undefined;
-
 /** Tells the views inside it which row of `visibility` they stand in. */
 export function VisibilityScope({ visibility, rowKey, children }: Scope & { children: ReactNode }) {
   const scope = useMemo(() => ({ visibility, rowKey }), [visibility, rowKey]);
   return <VisibilityContext.Provider value={scope}>{children}</VisibilityContext.Provider>;
 }
 
-/** Whether the calling view's row is on screen; always true outside a list that reports it. */
+/**
+ * Whether the calling view's row is on screen; always true outside a list that reports it. Kept as state, not
+ * an external store: a store's change renders at once, while a list may tell it as a transition that waits
+ * for the scroll's frames.
+ */
 export function useIsInView(): boolean {
   const scope = useContext(VisibilityContext);
-  return useSyncExternalStore(
-    scope ? scope.visibility.subscribe : noSubscription,
-    () => (scope ? scope.visibility.isVisible(scope.rowKey) : true),
-  );
+  const read = () => (scope ? scope.visibility.isVisible(scope.rowKey) : true);
+  const [inView, setInView] = useState(read);
+  useEffect(() => {
+    if (!scope) return undefined;
+    const update = () => setInView(scope.visibility.isVisible(scope.rowKey));
+    update();
+    return scope.visibility.subscribe(update);
+  }, [scope]);
+  return scope ? inView : true;
 }
