@@ -232,12 +232,16 @@ interface FeedProps {
   onVisibleMatches: (keys: string[]) => void;
 }
 
-// The stories sit below the first screenful: the first frame draws without them, they follow at once.
+// The first frame draws the matches alone; what follows comes right after it: the experts' cards (a picture
+// and a measured layout each, the dearest part of the feed to draw) and the stories below the first screenful.
+// The experts' pager keeps its height meanwhile, so nothing moves.
 const NO_NEWS: NewsModel[] = [];
+const NO_PAGES: FeedPagerPage[] = [];
 
-function Feed({ matchPages, tipsterPages, news: allNews, bannerAd, newsAd, onVisibleMatches }: FeedProps) {
+function Feed({ matchPages, tipsterPages: allTipsterPages, news: allNews, bannerAd, newsAd, onVisibleMatches }: FeedProps) {
   const bv = UITheme.blockSizeVertical;
   const news = useDeferredValue(allNews, NO_NEWS);
+  const tipsterPages = useDeferredValue(allTipsterPages, NO_PAGES);
   const feedRef = useRef<ScrollView>(null);
   const keepOffset = useScrollRestore(useCallback((y: number) => feedRef.current?.scrollTo({ y, animated: false }), []));
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => keepOffset(event.nativeEvent.contentOffset.y), [keepOffset]);

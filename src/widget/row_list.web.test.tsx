@@ -79,7 +79,7 @@ const observer = (margin: string) => {
   return found;
 };
 const seen = () => observer('100% 0px');
-const kept = () => observer('300% 0px');
+const kept = () => observer('300% 0px 1000% 0px');
 
 beforeEach(() => {
   FakeObserver.all = [];

@@ -34,8 +34,12 @@ const soon: Later = (run) => {
 
 /** Rows this near the screen (a screen above and below) count as seen: their clocks run. */
 const SEEN_MARGIN = '100% 0px';
-/** Rows further off than this (three screens) give way to a spacer of their height. */
-const KEPT_MARGIN = '300% 0px';
+/**
+ * Rows further off than this give way to a spacer of their height: three screens above, ten below. Rows are
+ * drawn ahead while the page is idle as far as the margin below reaches, so a scroll down meets rows drawn
+ * already rather than drawing them in its own frames.
+ */
+const KEPT_MARGIN = '300% 0px 1000% 0px';
 /** Rows are set aside only once the scroll has rested this long (ms): unmounting them costs the scroll frames. */
 const SETTLE_MS = 250;
 
