@@ -132,6 +132,19 @@ describe('the browser list', () => {
     for (let i = 0; i < 5; i++) act(() => jest.advanceTimersByTime(1));
     expect(drawn().length).toBeGreaterThanOrEqual(before + 6);
   });
+
+  it('draws rows far ahead only once a scroll has rested', () => {
+    show(rows(25));
+    // A long scroll, well clear of the end of the drawn rows.
+    for (let y = 0; y < 20; y++) {
+      scroll(y * 10, 100_000);
+      act(() => jest.advanceTimersByTime(100));
+    }
+    expect(drawn()).toEqual(rows(10));
+    act(() => jest.advanceTimersByTime(300));
+    idle();
+    expect(drawn()).toEqual(rows(25));
+  });
 });
 
 /** A row whose text is the whole seconds of the clock while it is in view. */

@@ -32,6 +32,27 @@ const soon: Later = (run) => {
   return () => clearTimeout(id);
 };
 
+/**
+ * An idle moment once the list has rested. Rows far ahead are drawn then; while the list scrolls they would
+ * take the scroll's own frames, and only the rows it is about to reach are drawn (`soon`).
+ */
+function whenResting(watcher: RowWatcher): Later {
+  return (run) => {
+    let cancel: () => void;
+    const attempt = (rows: number) => {
+      const wait = watcher.restsIn();
+      if (wait === 0) {
+        run(rows);
+        return;
+      }
+      const id = setTimeout(() => (cancel = whenIdle(attempt)), wait);
+      cancel = () => clearTimeout(id);
+    };
+    cancel = whenIdle(attempt);
+    return () => cancel();
+  };
+}
+
 /** Rows this near the screen (a screen above and below) count as seen: their clocks run. */
 const SEEN_MARGIN = '100% 0px';
 /**
@@ -85,6 +106,11 @@ class RowWatcher {
   /** The list scrolled: rows leaving wait until it rests. */
   scrolled(): void {
     this.lastScrollAt = Date.now();
+  }
+
+  /** How long (ms) until the scroll counts as rested; 0 when it has. */
+  restsIn(): number {
+    return Math.max(0, this.lastScrollAt + SETTLE_MS - Date.now());
   }
 
   watch(node: Element, key: string): () => void {
@@ -221,8 +247,8 @@ export function RowList<T>({ data, renderItem, keyExtractor, onScroll, scrollEve
   // One step at a time, each drawn as a transition, which yields to the scroll's frames as it goes.
   useEffect(() => {
     if (!more) return undefined;
-    return (urgent ? soon : whenIdle)((step) => startTransition(() => setShown((n) => n + step)));
-  }, [more, shown, urgent]);
+    return (urgent ? soon : whenResting(watcher))((step) => startTransition(() => setShown((n) => n + step)));
+  }, [more, shown, urgent, watcher]);
 
   const scroller = useRef<HTMLDivElement>(null);
   const latest = useRef({ onScroll, scrollEventThrottle });
