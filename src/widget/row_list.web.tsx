@@ -57,7 +57,7 @@ function whenResting(watcher: RowWatcher): Later {
 const SEEN_MARGIN = '100% 0px';
 /**
  * Rows further off than this give way to a spacer of their height: three screens above, ten below. Rows are
- * drawn ahead while the page is idle as far as the margin below reaches, so a scroll down meets rows drawn
+ * drawn ahead while the list rests as far as the margin below reaches, so a scroll down meets rows drawn
  * already rather than drawing them in its own frames.
  */
 const KEPT_MARGIN = '300% 0px 1000% 0px';
@@ -198,10 +198,9 @@ class RowWatcher {
   /** Sets the leaving rows aside once the scroll has rested. */
   private settle(): void {
     if (this.settleTimer !== undefined) return;
-    const wait = Math.max(0, this.lastScrollAt + SETTLE_MS - Date.now());
     this.settleTimer = setTimeout(() => {
       this.settleTimer = undefined;
-      if (Date.now() - this.lastScrollAt < SETTLE_MS) {
+      if (this.restsIn() > 0) {
         this.settle();
         return;
       }
@@ -209,7 +208,7 @@ class RowWatcher {
       for (const [key, height] of this.leaving) this.spacers.set(key, height);
       this.leaving.clear();
       this.redraw(aside);
-    }, wait);
+    }, this.restsIn());
   }
 
   /** Drawn as a transition, which yields to the scroll's frames. */
