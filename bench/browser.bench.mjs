@@ -248,10 +248,8 @@ async function scroll(page, listId) {
  * hours on): the countdowns then change once a minute, so this is what the list costs apart from the seconds.
  */
 async function idleWithoutSeconds(browser, url) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-  try {
-    const page = await context.newPage();
-    await page.route('**/tips/getMatches', async (route) => {
+  const prepare = (page) =>
+    page.route('**/tips/getMatches', async (route) => {
       const reply = await route.fetch();
       const body = await reply.json();
       for (const match of body.matches?.NOTSTARTED ?? []) {
@@ -259,17 +257,11 @@ async function idleWithoutSeconds(browser, url) {
       }
       await route.fulfill({ response: reply, json: body });
     });
-    await page.addInitScript(probeFor('tovrin'));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await cdp.send('Performance.enable');
-    await page.goto(url);
+  return onPage(browser, 'tovrin', url, prepare, async (page, cdp) => {
     await mark(page, 'content');
     await openMatches(page);
-    return await idle(page, cdp);
-  } finally {
-    await context.close();
-  }
+    return idle(page, cdp);
+  });
 }
 
 /**
@@ -277,14 +269,7 @@ async function idleWithoutSeconds(browser, url) {
  * time there (the cards counting down their last hour are then far above, off screen).
  */
 async function pagedToEnd(browser, url) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(probeFor('tovrin'));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await cdp.send('Performance.enable');
-    await page.goto(url);
+  return onPage(browser, 'tovrin', url, undefined, async (page, cdp) => {
     await mark(page, 'content');
     await openMatches(page);
     await page.waitForTimeout(1500);
@@ -311,42 +296,48 @@ async function pagedToEnd(browser, url) {
     const heap = (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024;
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     return { 'paged.listPx': rows, 'paged.idle': idleMs, 'paged.heapMB': heap, 'paged.elements': elements };
+  });
+}
+
+/** Runs `body` on a fresh page of `app` at 4x throttle, its probe set before the app starts; `prepare` comes first. */
+async function onPage(browser, app, url, prepare, body) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await prepare?.(page);
+    await page.addInitScript(probeFor(app));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await cdp.send('Performance.enable');
+    await page.goto(url);
+    return await body(page, cdp);
   } finally {
     await context.close();
   }
 }
 
 async function runOnce(browser, app, url) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-  try {
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.addInitScript(probeFor(app));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await cdp.send('Performance.enable');
-    await page.goto(url);
+  const ours = app !== 'floor';
+  const errors = [];
+  const result = await onPage(browser, app, url, (page) => page.on('pageerror', (e) => errors.push(String(e))), async (page, cdp) => {
     const content = await mark(page, 'content');
-    const ours = app !== 'floor';
-    const result = { content: ours ? content - SPLASH_MINIMUM_MS : content };
-    if (ours) result.matchesTab = await openMatches(page);
-    result.idle = await idle(page, cdp);
+    const measured = { content: ours ? content - SPLASH_MINIMUM_MS : content };
+    if (ours) measured.matchesTab = await openMatches(page);
+    measured.idle = await idle(page, cdp);
     if (ours) {
       const upcoming = await scroll(page, 'upcoming.list');
       await page.getByTestId('matchScreen.tab.completed').click();
       await page.waitForSelector('[data-testid="completed.list"] [data-testid^="matchView.card."]', { timeout: 60_000 });
       await page.waitForTimeout(1500);
       const completed = await scroll(page, 'completed.list');
-      Object.assign(result, prefixed('up', upcoming), prefixed('done', completed));
+      Object.assign(measured, prefixed('up', upcoming), prefixed('done', completed));
     }
-    if (errors.length) throw new Error(`${app}: ${errors.join('; ')}`);
-    if (ours) result.idleNoSeconds = await idleWithoutSeconds(browser, url);
-    if (ours) Object.assign(result, await pagedToEnd(browser, url));
-    return result;
-  } finally {
-    await context.close();
-  }
+    return measured;
+  });
+  if (errors.length) throw new Error(`${app}: ${errors.join('; ')}`);
+  if (ours) result.idleNoSeconds = await idleWithoutSeconds(browser, url);
+  if (ours) Object.assign(result, await pagedToEnd(browser, url));
+  return result;
 }
 
 function prefixed(prefix, values) {
