@@ -260,7 +260,7 @@ describe('field checks', () => {
     });
     const controller = SocialNetworkController.instance();
     const older = controller.isExistMobileAndUsername({ firstname: 'ab' }, 'firstName', { firstName: 2 });
-    while (server.received.length === 0) await new Promise((r) => setTimeout(r, 5));
+    await server.arrived(1);
     await controller.isExistMobileAndUsername({ firstname: 'abcd' }, 'firstName', { firstName: 4 });
     expect([controller.userNameError.value, controller.isUserNameChecking.value]).toEqual(['', false]);
     held.forEach((answer) => answer());
@@ -316,7 +316,7 @@ describe('logout', () => {
     });
     const controller = SocialNetworkController.instance();
     const pending = controller.getUser('test.player');
-    await new Promise((r) => setTimeout(r, 50));
+    await server.arrived(1);
     await controller.logout();
     release();
     await pending;

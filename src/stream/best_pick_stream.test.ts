@@ -106,9 +106,11 @@ describe('the request and what it publishes', () => {
     const seen: MatchReply<unknown>[] = [];
     stream.bestPickStream.subscribe((reply) => seen.push(reply));
     const first = stream.getBestPick(71001);
+    await server.arrived(1);
     const other = stream.getBestPick(71005);
+    await server.arrived(2);
     const refresh = stream.getBestPick(71001);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await server.arrived(3);
     expect(pending).toHaveLength(3);
     pending[2]!({ captain: [pick('batsman', 'new')] });
     await refresh;

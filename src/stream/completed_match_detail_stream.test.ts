@@ -107,7 +107,7 @@ describe('the pages of a ranking', () => {
       answer = () => res.end(JSON.stringify({ tipsterTeams: rows(25, 26) }));
     });
     const late = stream.getCompletedMatchDetail(25, 69002);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await server.arrived(2);
     stream.clearData(69002);
     answer!();
     await late;

@@ -70,11 +70,12 @@ describe('the favourites request', () => {
     const stream = FavouriteStream.instance();
     const seen = published(stream);
     const opening = stream.getFevourites(1);
+    await server.arrived(1);
     const afterRemoval = stream.getFevourites(2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    replies[1]?.({ status: true, tipsters: [{ id: 12 }] });
+    await server.arrived(2);
+    replies[1]!({ status: true, tipsters: [{ id: 12 }] });
     await afterRemoval;
-    replies[0]?.({ status: true, tipsters: [{ id: 12 }, { id: 40 }] });
+    replies[0]!({ status: true, tipsters: [{ id: 12 }, { id: 40 }] });
     await opening;
     expect(seen.models.map((m) => m.tipsters?.tipsters.map((t) => t.id))).toEqual([[12]]);
   });

@@ -84,7 +84,7 @@ describe('FullScoreStream', () => {
     const seen: [number | undefined, string][] = [];
     stream.fullScoreStreams.subscribe((r) => seen.push([r.matchId, r.model.result]));
     const older = stream.getFullScore(70001);
-    await new Promise((r) => setTimeout(r, 20));
+    await server.arrived(1);
     const newer = stream.getFullScore(70001);
     await Promise.all([older, newer]);
     expect(seen).toEqual([[70001, 'newer']]);

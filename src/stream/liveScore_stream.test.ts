@@ -72,9 +72,9 @@ describe('LiveScoreStream', () => {
     const seen: [number | undefined, number][] = [];
     stream.liveScoreStreams.subscribe((r) => seen.push([r.matchId, r.model.comments.length]));
     const older = stream.getLiveScore(70001);
-    await new Promise((r) => setTimeout(r, 20));
+    await server.arrived(1);
     const other = stream.getLiveScore(70002);
-    await new Promise((r) => setTimeout(r, 20));
+    await server.arrived(2);
     const newer = stream.getLiveScore(70001);
     await Promise.all([older, other, newer]);
     expect(seen).toEqual([

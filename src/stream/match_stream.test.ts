@@ -213,7 +213,7 @@ describe('the kept record', () => {
       answer = () => res.end(JSON.stringify(page('NOTSTARTED', 25, 25)));
     });
     const late = stream.getMatches(2, 25);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await server.arrived(2);
     stream.clearData(2); // a pull-to-refresh while the page is on its way
     answer();
     expect((await late)!.matches!.notstarted).toHaveLength(25);

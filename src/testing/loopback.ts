@@ -13,6 +13,7 @@ export type Responder = (req: Received, res: ServerResponse) => unknown;
 export async function startLoopback(initial: Responder = (_r, res) => res.end('{}')) {
   let respond = initial;
   const received: Received[] = [];
+  const waiting = new Set<() => void>();
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -20,6 +21,7 @@ export async function startLoopback(initial: Responder = (_r, res) => res.end('{
       const r = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) };
       received.push(r);
       void respond(r, res);
+      for (const check of waiting) check();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -37,6 +39,26 @@ export async function startLoopback(initial: Responder = (_r, res) => res.end('{
         res.writeHead(200, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify(value));
       };
+    },
+    /** Resolves once `count` requests have arrived and been handed to the responder; a slow machine only waits longer. */
+    arrived(count: number, withinMs = 10_000) {
+      return new Promise<void>((resolve, reject) => {
+        const check = () => {
+          if (received.length < count) return;
+          done();
+          resolve();
+        };
+        const timer = setTimeout(() => {
+          done();
+          reject(new Error(`${received.length} of ${count} requests arrived within ${withinMs} ms`));
+        }, withinMs);
+        const done = () => {
+          clearTimeout(timer);
+          waiting.delete(check);
+        };
+        waiting.add(check);
+        check();
+      });
     },
     close: () =>
       new Promise<void>((resolve) => {
@@ -75,6 +97,7 @@ export function loopbackBackend(): Omit<Loopback, 'close'> {
     },
     respondWith: (next) => current().respondWith(next),
     json: (value) => current().json(value),
+    arrived: (count, withinMs) => current().arrived(count, withinMs),
   };
 }
 
