@@ -13,6 +13,12 @@ async function startOnHome(page: Page) {
   await expect(page.getByTestId('home.feed')).toBeVisible();
 }
 
+/** Taps "View All" once the house banner above it has come in, so the tap cannot land on the banner as it arrives. */
+async function openNewsList(page: Page) {
+  await expect(page.getByTestId('home.houseBanner')).toBeVisible();
+  await page.getByTestId('home.viewAll').click();
+}
+
 /** Scrolls a list to its end, as far as it goes now. (A scroll view's node has its own `scrollTo`.) */
 async function scrollToEnd(list: Locator) {
   await list.evaluate((node) => {
@@ -40,7 +46,7 @@ test('a first start lands on a full Home feed', async ({ page, backend }) => {
 test('"View All" opens the news list, which pages to the end; an article opens and its back returns to the list where it was', async ({ page, backend }) => {
   await startOnHome(page);
   await backend.clearRequests();
-  await page.getByTestId('home.viewAll').click();
+  await openNewsList(page);
   const list = page.getByTestId('news.list');
   await expect(list).toBeVisible();
 
@@ -87,7 +93,7 @@ test('"View All" opens the news list, which pages to the end; an article opens a
 
 test('a long article in another script reads whole, and its title bar slides in once the picture is gone', async ({ page }) => {
   await startOnHome(page);
-  await page.getByTestId('home.viewAll').click();
+  await openNewsList(page);
   const list = page.getByTestId('news.list');
   const urdu = list.getByText('بابر اعظم کی شاندار سنچری، پاکستان نے سیریز جیت لی');
   // It comes on the second page.
