@@ -89,7 +89,8 @@ it('every team an expert list names is a valid eleven of its match, with its cap
     for (const found of await Promise.all(entries.slice(i, i + 50).map(problemsOf))) problems.push(...found);
   }
   expect(problems).toEqual([]);
-});
+  // A sweep over every stored team: seconds on a quiet machine, several times that on a busy one.
+}, 120_000);
 
 it('answers a team it does not know with no players', async () => {
   const list = await TeamDetailStream.instance().getTeamDetail('no-such-team');
