@@ -1,6 +1,7 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { useToldValue } from '../util/use_told_value';
 import type { RowListProps, RowRenderInfo } from './row_list_props';
 import { ViewVisibility, VisibilityScope } from './view_visibility';
 
@@ -230,14 +231,7 @@ export function RowList<T>({ data, renderItem, keyExtractor, onScroll, scrollEve
   const [watcher] = useState(() => new RowWatcher());
   const [shown, setShown] = useState(FIRST_ROWS);
   const count = Math.min(shown, data.length);
-  // State rather than an external store: a store's updates render at once, and these may wait for the frames.
-  const [tailNear, setTailNear] = useState(watcher.tailNear);
-  useEffect(() => {
-    // Told before this subscribed, it is read again here.
-    const update = () => setTailNear(watcher.tailNear);
-    update();
-    return watcher.subscribeTail(update);
-  }, [watcher]);
+  const tailNear = useToldValue(watcher.subscribeTail, useCallback(() => watcher.tailNear, [watcher]));
   // Rows beyond reach of the screen would only be set aside again: more are drawn once the last one nears.
   const more = count < data.length && tailNear;
 
@@ -366,12 +360,8 @@ function sameItem(a: unknown, b: unknown): boolean {
 const Row = memo(
   function Row<T>({ rowKey, watcher, item, index, renderItem }: RowProps<T>) {
     const watch = useCallback((node: HTMLDivElement) => watcher.watch(node, rowKey), [watcher, rowKey]);
-    const [spacer, setSpacer] = useState(() => watcher.spacer(rowKey));
-    useEffect(() => {
-      const update = () => setSpacer(watcher.spacer(rowKey));
-      update();
-      return watcher.subscribeRow(rowKey, update);
-    }, [watcher, rowKey]);
+    const subscribe = useCallback((listener: () => void) => watcher.subscribeRow(rowKey, listener), [watcher, rowKey]);
+    const spacer = useToldValue(subscribe, useCallback(() => watcher.spacer(rowKey), [watcher, rowKey]));
     if (spacer !== undefined) return <div ref={watch} style={{ ...ROW, height: spacer }} />;
     return (
       <div ref={watch} style={ROW}>

@@ -1,4 +1,6 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+
+import { useToldValue } from '../util/use_told_value';
 
 /**
  * Which rows of a virtualised list are on screen. A recycling list keeps rows mounted while they are out of
@@ -42,20 +44,15 @@ export function VisibilityScope({ visibility, rowKey, children }: Scope & { chil
   return <VisibilityContext.Provider value={scope}>{children}</VisibilityContext.Provider>;
 }
 
+const noSubscription = (): (() => void) => () => undefined;
+
 /**
- * Whether the calling view's row is on screen; always true outside a list that reports it. Kept as state, not
- * an external store: a store's change renders at once, while a list may tell it as a transition that waits
- * for the scroll's frames.
+ * Whether the calling view's row is on screen; always true outside a list that reports it. A list may tell it
+ * as a transition, which waits for the scroll's frames.
  */
 export function useIsInView(): boolean {
   const scope = useContext(VisibilityContext);
-  const read = () => (scope ? scope.visibility.isVisible(scope.rowKey) : true);
-  const [inView, setInView] = useState(read);
-  useEffect(() => {
-    if (!scope) return undefined;
-    const update = () => setInView(scope.visibility.isVisible(scope.rowKey));
-    update();
-    return scope.visibility.subscribe(update);
-  }, [scope]);
+  const read = useCallback(() => (scope ? scope.visibility.isVisible(scope.rowKey) : true), [scope]);
+  const inView = useToldValue(scope ? scope.visibility.subscribe : noSubscription, read);
   return scope ? inView : true;
 }
