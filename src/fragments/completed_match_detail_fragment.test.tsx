@@ -115,21 +115,21 @@ describe('paging', () => {
     expect(kept()).toBe(rows);
   });
 
-  it('a page is asked for near the end only, with the spinner under the list, and one at a time', async () => {
+  it('a page is asked for at the very end only, with the spinner under the list, and one at a time', async () => {
     render(fragment());
     expect(screen.getByTestId('completedMatchDetail.spinner')).toBeTruthy();
     expect(screen.queryByTestId('common.paginationProgress')).toBeNull();
     await settle(open()[0], 25);
-    const distance = 0.2 * Dimensions.get('window').height;
-    scrollToEnd(distance + 1);
+    scrollToEnd(0.2 * Dimensions.get('window').height);
+    scrollToEnd(3);
     expect(asked()).toEqual([0]);
-    scrollToEnd(distance);
+    scrollToEnd(0);
     scrollToEnd(0);
     expect(asked()).toEqual([0, 25]);
     expect(screen.getByTestId('common.paginationProgress')).toBeTruthy();
     await settle(open()[0], 25);
     expect(screen.queryByTestId('common.paginationProgress')).toBeNull();
-    expect(hostScrolls).toBe(3);
+    expect(hostScrolls).toBe(4);
     expect(hostScroll.position).toEqual({ pixels: 5000 - 900, maxScrollExtent: 5000 - 900, viewportDimension: 900 });
   });
 });

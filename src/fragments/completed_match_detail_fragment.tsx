@@ -13,6 +13,7 @@ import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { Logger } from '../util/logger';
 import { MyBehavior } from '../util/scroll_behaviour';
 import type { ScrollController } from '../util/scroll_controller';
+import { UITheme } from '../util/ui_theme';
 import { usePager } from '../util/use_pager';
 import { useStream } from '../util/use_stream';
 import { CommonWidgets } from '../widget/common_widgets';
@@ -90,7 +91,8 @@ function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: 
     load: (offset) => stream.getCompletedMatchDetail(offset, matchId),
     clear: () => stream.clearData(matchId),
     hasMore,
-    loadMoreScreens: 0.2,
+    // Only the very end of the list asks for more (a pixel of rounding allowed).
+    loadMoreScreens: 1 / UITheme.screenHeight,
     firstPageRequests: stream.firstPageRequests(matchId),
   });
 
