@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/core';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Subscription } from 'rxjs';
 
 import { MatchType } from '../ennum/match_type';
 import type { Match, Tipster } from '../model/match_model';
@@ -60,21 +61,28 @@ export function AllMatchesFragment({ tipster }: { tipster: Tipster }) {
   const tipsterId = tipster.id ?? 0;
   const raw = stream.tipstersMatchStream;
   const [state, setState] = useState<OwnState>({ value: undefined, hasError: false, count: 0 });
-  // After an error a fresh subject takes over; this render follows it even when the error was someone else's.
-  const [, setResubscribe] = useState(0);
 
   useEffect(() => {
+    let live = true;
+    let subscription: Subscription | undefined;
     const own = () => stream.tipsterId === tipsterId;
-    const subscription = raw.subscribe({
-      next: (value) => {
-        if (own()) setState((s) => ({ value, hasError: false, count: s.count + 1 }));
-      },
-      error: () => {
-        if (own()) setState((s) => ({ ...s, hasError: true, count: s.count + 1 }));
-        else setResubscribe((n) => n + 1);
-      },
-    });
-    return () => subscription.unsubscribe();
+    // An error ends the subscription, this expert's or another's: follow the fresh subject at once.
+    const listen = () => {
+      subscription = raw.subscribe({
+        next: (value) => {
+          if (own()) setState((s) => ({ value, hasError: false, count: s.count + 1 }));
+        },
+        error: () => {
+          if (own()) setState((s) => ({ ...s, hasError: true, count: s.count + 1 }));
+          if (live) listen();
+        },
+      });
+    };
+    listen();
+    return () => {
+      live = false;
+      subscription?.unsubscribe();
+    };
   }, [raw, stream, tipsterId]);
 
   useEffect(() => {

@@ -220,4 +220,29 @@ describe('the Matches page', () => {
     await reply(2, page([2], 7));
     expect(lists()).toEqual([['matchView.card.7']]);
   });
+
+  it.each([
+    ['its own failure', 'fail', 'ok'],
+    ["the other expert's failure", 'ok', 'fail'],
+  ] as const)('after %s it goes on following the list: the reply on coming back shows', async (_case, own, other) => {
+    const answer = (i: number, outcome: 'ok' | 'fail', model: TipsterMatchesModel) =>
+      outcome === 'ok' ? reply(i, model) : act(async () => requests[i]!.resolve(Promise.reject(new Error('down')) as never));
+    open();
+    await showMatches();
+    await answer(0, own, page([3, 3], 1));
+    await act(async () => {
+      NavigationUtils.navigateScreenWithArgs(RouteNames.userProfileScreen, expert({ id: 318, name: 'Cricket Guru' })).catch(() => undefined);
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('userProfile.tab.matches')));
+    await answer(1, other, page([1], 500));
+    await act(async () => NavigationUtils.close());
+    expect(asked()).toEqual([
+      [301, 0],
+      [318, 0],
+      [301, 0],
+    ]);
+    await reply(2, page([2], 7));
+    expect(screen.queryAllByTestId(/^matchView\.card\./).map((card) => card.props.testID as string)).toEqual(['matchView.card.7']);
+    expect(screen.queryByText('Please try again later')).toBeNull();
+  });
 });
