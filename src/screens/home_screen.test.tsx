@@ -8,7 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HomeController } from '../controller/home_controller';
 import { LoadingStream } from '../controller/loading_stream';
 import { emptyBannerAd, type BannerAd } from '../model/banner_ad';
+import { emptyCustomAdsDetails } from '../model/custom_ads_model';
 import { FeaturedModel } from '../model/match_model';
+import { Data } from '../model/properties_model';
 import { LocalAdNetwork } from '../platform/ads';
 import { analyticsRecorder } from '../platform/analytics';
 import { AdUnitId } from '../res/ad_ids';
@@ -141,6 +143,20 @@ describe('the feed', () => {
     AdsUtils.homeFirstBannerAds = { ...AdsUtils.homeFirstBannerAds, status: false };
     open();
     expect(screen.getAllByTestId('customBannerAds.banner')).toHaveLength(1);
+  });
+
+  it('shows the custom banners when the configuration arrives after the feed is drawn', () => {
+    AdsUtils.homeFirstBannerAds = emptyCustomAdsDetails();
+    AdsUtils.homeSecondBannerAds = emptyCustomAdsDetails();
+    open();
+    expect(screen.queryAllByTestId('customBannerAds.banner')).toHaveLength(0);
+    const pic = 'http://127.0.0.1/banner.png';
+    act(() =>
+      AdsUtils.loadCustomBannerAd(
+        Data.fromJson({ placementId1: 'home_first', status1: 'show', filepath1: pic, placementId2: 'home_second', status2: 'show', filepath2: pic }),
+      ),
+    );
+    expect(screen.getAllByTestId('customBannerAds.banner')).toHaveLength(2);
   });
 
   it('reports its screen name, shows a spinner without a model and the first home data published', async () => {

@@ -78,6 +78,8 @@ export function HomeScreen({ featuredModel }: { featuredModel?: FeaturedModel })
   const homeStream = HomeStream.instance();
   // Read on every render: after an error event the stream hands out a fresh subject to follow.
   const { value: model, hasError } = useStream(homeStream.featuredStream, featuredModel);
+  // The banner slots read the configuration, which may come after the feed is drawn.
+  useStream(AdsUtils.customBannersStream);
   const [flags, setFlags] = useState<AdFlags>({ match: false, tipster: false, news: false });
   const [bannerAd, setBannerAd] = useState<BannerAd>(Utils.bannerAd);
   // Off from an expert tap until the profile has closed.

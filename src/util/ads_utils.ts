@@ -1,3 +1,6 @@
+import type { Observable } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
+
 import {
   AdMob,
   FacebookAudienceNetwork,
@@ -62,6 +65,12 @@ export class AdsUtils {
   /** The two custom home banners; start-up fills them from the configuration once. */
   static homeFirstBannerAds: CustomAdsDetails = emptyCustomAdsDetails();
   static homeSecondBannerAds: CustomAdsDetails = emptyCustomAdsDetails();
+  private static readonly customBannersFilled = new Subject<void>();
+
+  /** Publishes each time the configuration has filled the custom home banners. */
+  static get customBannersStream(): Observable<void> {
+    return AdsUtils.customBannersFilled;
+  }
 
   /** The one request every interstitial and rewarded load sends. */
   static get request(): AdRequest {
@@ -235,6 +244,8 @@ export class AdsUtils {
     if (first) AdsUtils.homeFirstBannerAds = toDetails(first);
     const second = slots.find((s) => AdsUtils._isShowHomeSecondAds(s.placementId, s.show, s.filepath));
     if (second) AdsUtils.homeSecondBannerAds = toDetails(second);
+    // The configuration often arrives after the home feed is drawn.
+    AdsUtils.customBannersFilled.next();
   }
 
   static _isShowHomeFirstAds(placementId: string, show: boolean, filepath: string): boolean {
