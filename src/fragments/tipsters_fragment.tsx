@@ -140,6 +140,7 @@ export function TipstersFragment({ match, refreshControl }: TipstersFragmentProp
       emptyText={NO_PREDICTIONS}
       errorEmptyText={NO_EXPERTS}
       refreshControl={refreshControl}
+      hostPull
       loadingMore={isLoading}
       loadingMoreAt="footer"
       list={({ rows: shown, footer, refreshControl: control, testID }) => (

@@ -20,11 +20,14 @@ type Case = {
   /** The testID that carries the pull's refresh control, or null for no pull. */
   pulledAt?: string | null;
   text?: string;
+  /** A scroll view with this testID stands. */
+  scrollsAt?: string;
 };
 
 const cases: Case[] = [
   { rule: 'loading: the spinner, not pulled', state: { rows: undefined, hasError: false }, props: { onRefresh: ownPull }, shown: ['v.spinner'], pulledAt: null },
   { rule: "loading under the host's pull: the spinner scrolls with it", state: { rows: undefined, hasError: false }, props: { refreshControl: hostControl }, shown: ['v.spinner'], pulledAt: 'v.waiting' },
+  { rule: "loading in the host's pull where it gives no control", state: { rows: undefined, hasError: false }, props: { hostPull: true }, shown: ['v.waiting', 'v.spinner'], pulledAt: null, scrollsAt: 'v.waiting' },
   { rule: 'an error: the error view, pulled', state: { rows: undefined, hasError: true }, props: { onRefresh: ownPull }, shown: ['v.error', 'common.errorView'], pulledAt: 'v.error', text: ERROR_TEXT },
   { rule: 'an error without a pull', state: { rows: undefined, hasError: true }, shown: ['v.error', 'common.errorView'], pulledAt: null },
   {
@@ -69,11 +72,12 @@ function List({ state, ...props }: Partial<ListShellProps<string>> & { state: Li
 beforeEach(() => UITheme.init({ width: 400, height: 800 }));
 
 describe('the list shell', () => {
-  it.each(cases)('$rule', ({ state, props, shown, absent = [], pulledAt, text }) => {
+  it.each(cases)('$rule', ({ state, props, shown, absent = [], pulledAt, text, scrollsAt }) => {
     render(<List state={state} {...props} />);
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
     for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
     if (text !== undefined) expect(screen.getByText(text)).toBeTruthy();
+    if (scrollsAt !== undefined) expect(screen.UNSAFE_queryAllByType(ScrollView).map((node) => node.props.testID as unknown)).toContain(scrollsAt);
     if (pulledAt !== undefined) {
       const pulled = screen.UNSAFE_queryAllByType(ScrollView).filter((node) => node.props.refreshControl !== undefined);
       expect(pulled.map((node) => node.props.testID as string)).toEqual(pulledAt === null ? [] : [pulledAt]);

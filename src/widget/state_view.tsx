@@ -31,8 +31,13 @@ export interface StateViewProps<T> {
   halfScreen?: boolean;
   /** The view's own pull-to-refresh, around every state but the spinner. */
   onRefresh?: () => Promise<unknown>;
-  /** The host's pull-to-refresh: every state scrolls with it, the spinner included. */
+  /** The host's pull-to-refresh control, for every state's scroll view. */
   refreshControl?: ReactElement<RefreshControlProps>;
+  /**
+   * The view sits in its host's pull-to-refresh: every state scrolls, the spinner included, also where the
+   * host gives no control (the browser's pull wraps the page instead). Implied by `refreshControl`.
+   */
+  hostPull?: boolean;
   /** Prefix of the states' testIDs: `<testID>.spinner`, `.waiting`, `.error`, `.empty`. */
   testID: string;
   /** Ids a view keeps where they are not the prefix's. */
@@ -49,7 +54,8 @@ export function StateView<T>(props: StateViewProps<T>): ReactElement {
   // Read as the view draws: the screen's size is known only once the app has measured it.
   const half = { height: UITheme.screenHeight / 2 };
   const id = (part: StatePart) => props.testIDs?.[part] ?? `${props.testID}.${part}`;
-  const scrolls = refreshControl !== undefined || onRefresh !== undefined;
+  const hostPull = props.hostPull === true || refreshControl !== undefined;
+  const scrolls = hostPull || onRefresh !== undefined;
   const pulled = (element: ScrollingElement) =>
     onRefresh === undefined ? element : <LiquidPullRefreshView onRefresh={onRefresh}>{element}</LiquidPullRefreshView>;
 
@@ -106,7 +112,7 @@ export function StateView<T>(props: StateViewProps<T>): ReactElement {
         </View>
       );
     }
-    if (refreshControl === undefined) {
+    if (!hostPull) {
       return (
         <View style={[styles.flex, styles.centre]} testID={id('waiting')}>
           {spinner}
