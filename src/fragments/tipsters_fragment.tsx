@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useReducer, useState, type ReactElement, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { AdLoadType } from '../ennum/ad_load_type';
 import type { MatchDetailModel } from '../model/match_detail_model';
@@ -15,13 +15,11 @@ import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { Logger } from '../util/logger';
 import { MyBehavior } from '../util/scroll_behaviour';
 import { TipsterSort } from '../util/tipster_sort';
+import { useListState } from '../util/use_list_state';
 import { usePager } from '../util/use_pager';
-import { useStream } from '../util/use_stream';
 import { Utils } from '../util/utils';
-import { CuprttinoProgressIndicator } from '../widget/cuprttino_progress_indicator';
-import { EmptyLayout } from '../widget/empty_layout';
+import { ListShell } from '../widget/list_shell';
 import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
-import { PaginationProgressBar } from '../widget/pagination_progress_bar';
 import { SelectFavouriteView } from '../widget/select_and_favourite_view';
 import { SmartTeamsButton, useSmartTeamGate } from '../widget/smart_team_gate';
 import { USER_PROFILE_TIPSTERS } from '../widget/tipsters_view';
@@ -41,6 +39,7 @@ export function teamsOfPage(page: MatchDetailModel): number {
   return page.tipstersTeams.reduce((sum, tipster) => sum + tipster.teams.length, 0);
 }
 
+const tipstersOf = (model: MatchDetailModel | undefined) => model?.tipstersTeams;
 const hasMore = fullPage<MatchDetailModel>((page) => (page.tipstersTeams.length === 0 ? 0 : teamsOfPage(page)));
 
 /** An advert slot after every third card. */
@@ -90,7 +89,7 @@ export function TipstersFragment({ match, refreshControl }: TipstersFragmentProp
   useState(resetExpertChoices);
   const [sortValue, setSortValue] = useState(Constant.bottomRadioValue);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { value, hasError, count } = useStream(stream.matchDetailStream);
+  const rows = useTipsterRows(useListState(stream.matchDetailStream, tipstersOf), adAfterThird);
 
   const { isLoading, onScroll } = usePager<MatchDetailModel>({
     load: (offset) => {
@@ -129,46 +128,44 @@ export function TipstersFragment({ match, refreshControl }: TipstersFragmentProp
 
   const gate = useSmartTeamGate({ event: 'generate_team_tipster_Click', open: () => Utils.generateNewTeamNavigation(match) });
 
-  const rows = useTipsterRows(value?.tipstersTeams, count, adAfterThird);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<TipsterRow>) => <TipsterRowView row={item} fromScreen={USER_PROFILE_TIPSTERS} sortValue={sortValue} adHeight={120} />,
     [sortValue],
   );
 
-  let body;
-  if (hasError) {
-    body = <EmptyLayout message={NO_EXPERTS} fillHeight refreshControl={refreshControl} />;
-  } else if (value === undefined) {
-    body = (
-      <ScrollView style={styles.flex} contentContainerStyle={styles.centre} refreshControl={refreshControl} {...noGlow} testID="tipsters.waiting">
-        <CuprttinoProgressIndicator testID="tipsters.spinner" />
-      </ScrollView>
-    );
-  } else if (rows.length === 0) {
-    body = <EmptyLayout message={NO_PREDICTIONS} fillHeight refreshControl={refreshControl} />;
-  } else {
-    body = (
-      <FlashList
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={(row) => row.key}
-        getItemType={(row) => row.kind}
-        extraData={sortValue}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={refreshControl}
-        ListFooterComponent={
-          <>
-            {isLoading ? <PaginationProgressBar /> : null}
-            <View style={styles.buttonRoom} />
-          </>
-        }
-        alwaysBounceVertical
-        {...noGlow}
-        testID="tipsters.list"
-      />
-    );
-  }
+  const body = (
+    <ListShell
+      state={rows}
+      testID="tipsters"
+      emptyText={NO_PREDICTIONS}
+      errorEmptyText={NO_EXPERTS}
+      refreshControl={refreshControl}
+      hostPull
+      loadingMore={isLoading}
+      loadingMoreAt="footer"
+      list={({ rows: shown, footer, refreshControl: control, testID }) => (
+        <FlashList
+          data={shown}
+          renderItem={renderItem}
+          keyExtractor={(row) => row.key}
+          getItemType={(row) => row.kind}
+          extraData={sortValue}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshControl={control}
+          ListFooterComponent={
+            <>
+              {footer}
+              <View style={styles.buttonRoom} />
+            </>
+          }
+          alwaysBounceVertical
+          {...noGlow}
+          testID={testID}
+        />
+      )}
+    />
+  );
 
   return (
     <View style={styles.page} testID="tipsters">
@@ -184,7 +181,6 @@ export function TipstersFragment({ match, refreshControl }: TipstersFragmentProp
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   flex: { flex: 1 },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   // Loaded and laid out, never seen: only its load report counts.
   backgroundAd: { position: 'absolute', left: 0, right: 0, top: 0, height: 500, opacity: 0, pointerEvents: 'none' },
   buttonRoom: { height: BUTTON_ROOM },

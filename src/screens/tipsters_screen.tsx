@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Tipster, Tipsters } from '../model/match_model';
 import { AppColors } from '../res/colors';
@@ -14,14 +14,10 @@ import { Logger } from '../util/logger';
 import { MyBehavior } from '../util/scroll_behaviour';
 import { TipsterSort } from '../util/tipster_sort';
 import { UITheme } from '../util/ui_theme';
+import { useListState, type ListState } from '../util/use_list_state';
 import { usePager } from '../util/use_pager';
-import { useStream } from '../util/use_stream';
-import { CommonWidgets } from '../widget/common_widgets';
-import { CuprttinoProgressIndicator } from '../widget/cuprttino_progress_indicator';
-import { EmptyLayout } from '../widget/empty_layout';
-import { LiquidPullRefreshView } from '../widget/liquid_pull_refresh_view';
+import { ListShell } from '../widget/list_shell';
 import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
-import { PaginationProgressBar } from '../widget/pagination_progress_bar';
 import { TipstersSortSheet } from '../widget/tipsters_sort_sheet';
 import { TIPSTERS_SCREEN, TipstersView } from '../widget/tipsters_view';
 
@@ -45,14 +41,11 @@ export function buildTipsterRows(tipsters: readonly Tipster[], adAfter: (i: numb
   return rows;
 }
 
-/**
- * The rows of a kept expert list, built again on every publication (`count`): the kept list is republished as the
- * same object, and grows and empties in place, so the rows are made from a copy.
- */
-export function useTipsterRows(tipsters: readonly Tipster[] | undefined, count: number, adAfter?: (i: number) => boolean): TipsterRow[] {
-  return useMemo(() => (tipsters ? buildTipsterRows([...tipsters], adAfter) : []),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `count` marks each publication of the same list
-    [tipsters, count, adAfter]);
+/** The rows of an expert list: its experts with their advert slots. */
+export function useTipsterRows(tipsters: ListState<Tipster>, adAfter?: (i: number) => boolean): ListState<TipsterRow> {
+  const { rows, hasError } = tipsters;
+  const shown = useMemo(() => (rows ? buildTipsterRows(rows, adAfter) : undefined), [rows, adAfter]);
+  return { rows: shown, hasError };
 }
 
 /** One row of an expert list: an expert's card, or an advert slot `adHeight` high. */
@@ -65,6 +58,7 @@ export function TipsterRowView({ row, fromScreen, sortValue, adHeight }: { row: 
   );
 }
 
+const tipstersOf = (model: Tipsters | undefined) => model?.tipsters;
 const hasMore = fullPage<Tipsters>((page) => page.tipsters.length);
 const noGlow = new MyBehavior();
 
@@ -79,8 +73,7 @@ export function TipstersScreen() {
   // What the next page is asked with; read by the pager outside a render.
   const sort = useRef(Constant.bottomRadioValue);
   const [sheetOpen, setSheetOpen] = useState(false);
-  // Read on every render: after an error event the stream hands out a fresh subject to follow.
-  const { value, hasError, count } = useStream(stream.tipstersStream);
+  const rows = useTipsterRows(useListState(stream.tipstersStream, tipstersOf));
 
   useEffect(() => {
     TipsterSort.setCheckFlags(Constant.bottomRadioValue);
@@ -114,38 +107,21 @@ export function TipstersScreen() {
     setSheetOpen(true);
   };
 
-  const rows = useTipsterRows(value?.tipsters, count);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<TipsterRow>) => <TipsterRowView row={item} fromScreen={TIPSTERS_SCREEN} sortValue={sortValue} adHeight={100} />,
     [sortValue],
   );
 
-  let body;
-  if (hasError) {
-    body = (
-      <LiquidPullRefreshView onRefresh={refresh}>
-        <ScrollView contentContainerStyle={styles.fill} alwaysBounceVertical {...noGlow} testID="tipstersScreen.error">
-          {CommonWidgets.errorView()}
-        </ScrollView>
-      </LiquidPullRefreshView>
-    );
-  } else if (value === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <CuprttinoProgressIndicator testID="tipstersScreen.spinner" />
-      </View>
-    );
-  } else if (rows.length === 0) {
-    body = (
-      <LiquidPullRefreshView onRefresh={refresh}>
-        <EmptyLayout message={NO_EXPERTS} fillHeight />
-      </LiquidPullRefreshView>
-    );
-  } else {
-    body = (
-      <LiquidPullRefreshView onRefresh={refresh}>
+  const body = (
+    <ListShell
+      state={rows}
+      testID="tipstersScreen"
+      emptyText={NO_EXPERTS}
+      onRefresh={refresh}
+      loadingMore={isLoading}
+      list={({ rows: shown, testID }) => (
         <FlashList
-          data={rows}
+          data={shown}
           renderItem={renderItem}
           keyExtractor={(row) => row.key}
           getItemType={(row) => row.kind}
@@ -154,11 +130,11 @@ export function TipstersScreen() {
           scrollEventThrottle={16}
           alwaysBounceVertical
           {...noGlow}
-          testID="tipstersScreen.list"
+          testID={testID}
         />
-      </LiquidPullRefreshView>
-    );
-  }
+      )}
+    />
+  );
 
   const bh = UITheme.blockSizeHorizontal;
   const bv = UITheme.blockSizeVertical;
@@ -173,7 +149,6 @@ export function TipstersScreen() {
         <Image source={DROPDOWN} style={{ height: 3.5 * bv, width: 3.5 * bh }} contentFit="contain" />
       </Pressable>
       <View style={styles.flex}>{body}</View>
-      {isLoading ? <PaginationProgressBar /> : null}
       <TipstersSortSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} checkHeightBlocks={4} onSelect={selectFilter} />
     </View>
   );
@@ -182,8 +157,6 @@ export function TipstersScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   flex: { flex: 1 },
-  fill: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sortButton: {
     flexDirection: 'row',
     alignItems: 'center',

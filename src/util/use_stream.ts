@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Observable, Subscription } from 'rxjs';
 import { filter } from 'rxjs/internal/operators/filter';
 import { map } from 'rxjs/internal/operators/map';
@@ -19,7 +19,21 @@ export interface StreamState<T> {
  * published right after the error is missed; a stream that fails as soon as it is subscribed is left alone.
  */
 export function useStream<T>(stream: Observable<T>, initial?: T): StreamState<T> {
-  const [state, setState] = useState<StreamState<T>>({ value: initial, error: undefined, hasError: false, count: 0 });
+  return useStreamRead(stream, same, initial);
+}
+
+function same<T>(value: T): T {
+  return value;
+}
+
+/** `useStream` keeping what `read` takes out of each publication as it arrives; `read` may change between renders. */
+export function useStreamRead<T, V>(stream: Observable<T>, read: (value: T) => V, initial?: V): StreamState<V> {
+  const [state, setState] = useState<StreamState<V>>({ value: initial, error: undefined, hasError: false, count: 0 });
+  const latest = useRef(read);
+  // Declared before the subscription, so a value published on subscribing is already read with this render's.
+  useEffect(() => {
+    latest.current = read;
+  });
   useEffect(() => {
     let live = true;
     let subscription: Subscription | undefined;
@@ -27,7 +41,10 @@ export function useStream<T>(stream: Observable<T>, initial?: T): StreamState<T>
       let subscribing = true;
       let failedAtOnce = false;
       subscription = stream.subscribe({
-        next: (value) => setState((s) => ({ value, error: undefined, hasError: false, count: s.count + 1 })),
+        next: (published) => {
+          const value = latest.current(published);
+          setState((s) => ({ value, error: undefined, hasError: false, count: s.count + 1 }));
+        },
         error: (error: unknown) => {
           setState((s) => ({ ...s, error, hasError: true, count: s.count + 1 }));
           if (subscribing) failedAtOnce = true;

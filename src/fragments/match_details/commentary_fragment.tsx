@@ -10,7 +10,7 @@ import { Calculation } from '../../util/calculation';
 import { Logger } from '../../util/logger';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
-import { EmptyLayout } from '../../widget/empty_layout';
+import { ListShell } from '../../widget/list_shell';
 import { MatchDetailsTeamContent } from '../../widget/match_details_team_content';
 
 export const NO_COMMENTARY = 'No Commentary available';
@@ -130,20 +130,28 @@ export function CommentaryFragment({ liveScoreModel, matchId, refreshControl }: 
     ),
     [liveScoreModel],
   );
-  if (liveScoreModel.status !== true || comments.length === 0) {
-    return <EmptyLayout message={NO_COMMENTARY} fillHeight refreshControl={refreshControl} />;
-  }
+  // A reply whose status is not true has no comments to show.
+  const state = { rows: liveScoreModel.status === true ? comments : [], hasError: false };
   return (
-    <FlashList
-      {...noGlow}
-      testID="commentary.list"
-      data={comments}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      ItemSeparatorComponent={Separator}
-      contentContainerStyle={styles.content}
+    <ListShell
+      state={state}
+      emptyText={NO_COMMENTARY}
       refreshControl={refreshControl}
-      style={styles.page}
+      hostPull
+      testID="commentary"
+      list={({ rows, refreshControl: control, testID }) => (
+        <FlashList
+          {...noGlow}
+          testID={testID}
+          data={rows}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.content}
+          refreshControl={control}
+          style={styles.page}
+        />
+      )}
     />
   );
 }

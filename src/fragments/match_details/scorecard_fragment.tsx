@@ -13,10 +13,7 @@ import { MyBehavior } from '../../util/scroll_behaviour';
 import type { ScrollController } from '../../util/scroll_controller';
 import { UITheme } from '../../util/ui_theme';
 import { useMatchStream } from '../../util/use_stream';
-import { CommonWidgets } from '../../widget/common_widgets';
-import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
-import { EmptyLayout } from '../../widget/empty_layout';
-import { ScrollFill } from '../../widget/scroll_fill';
+import { StateView } from '../../widget/state_view';
 
 export const NO_SCORE = 'No score available';
 const ARROW = require('../../../assets/icon/expand_arrow.png');
@@ -335,58 +332,52 @@ export function ScorecardFragment({ matchId, scrollController, refreshControl }:
     stream.getFullScore(matchId).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
   }, [stream, matchId]);
 
-  if (hasError) {
-    return (
-      <ScrollFill refreshControl={refreshControl} testID="scorecard.error">
-        {CommonWidgets.errorView()}
-      </ScrollFill>
-    );
-  }
-  if (!model) {
-    return (
-      <ScrollFill refreshControl={refreshControl} testID="scorecard.waiting">
-        <View style={styles.centre}>
-          <CuprttinoProgressIndicator testID="scorecard.progress" />
-        </View>
-      </ScrollFill>
-    );
-  }
-  const score = model.score ?? [];
-  const lastPlayed = lastPlayedInnings(score);
-  // No innings, or none begun: nothing to draw but the empty view.
-  if (lastPlayed < 0) return <EmptyLayout message={NO_SCORE} fillHeight refreshControl={refreshControl} />;
-
-  const openNow = opened.model === model ? opened.innings : new Set<number>();
-  const isOpen = (i: number) => (i === lastPlayed ? isLastExpanded : openNow.has(i));
-  const onToggle = (i: number) => {
-    if (i === lastPlayed) {
-      setLastExpanded(!isLastExpanded);
-      return;
-    }
-    const next = new Set(openNow);
-    if (!next.delete(i)) next.add(i);
-    setOpened({ model, innings: next });
-  };
-
   return (
-    <ScrollView
-      {...noGlow}
-      {...scrollController.scrollProps}
-      style={styles.page}
-      contentContainerStyle={{ paddingTop: UITheme.blockSizeHorizontal * 3 }}
+    <StateView
+      value={model}
+      hasError={hasError}
+      isEmpty={(shown) => lastPlayedInnings(shown.score ?? []) < 0}
+      emptyText={NO_SCORE}
       refreshControl={refreshControl}
-      testID="scorecard.list"
+      hostPull
+      testID="scorecard"
+      testIDs={{ spinner: 'scorecard.progress' }}
     >
-      {score.map((innings, i) => (
-        <InningsPanel key={i} score={innings} i={i} isLast={i === score.length - 1} bowling={score[pairedInnings(i)]} open={isOpen(i)} isDark={isDark} onToggle={onToggle} />
-      ))}
-    </ScrollView>
+      {(shown, control) => {
+        const score = shown.score ?? [];
+        const lastPlayed = lastPlayedInnings(score);
+        const openNow = opened.model === shown ? opened.innings : new Set<number>();
+        const isOpen = (i: number) => (i === lastPlayed ? isLastExpanded : openNow.has(i));
+        const onToggle = (i: number) => {
+          if (i === lastPlayed) {
+            setLastExpanded(!isLastExpanded);
+            return;
+          }
+          const next = new Set(openNow);
+          if (!next.delete(i)) next.add(i);
+          setOpened({ model: shown, innings: next });
+        };
+        return (
+          <ScrollView
+            {...noGlow}
+            {...scrollController.scrollProps}
+            style={styles.page}
+            contentContainerStyle={{ paddingTop: UITheme.blockSizeHorizontal * 3 }}
+            refreshControl={control}
+            testID="scorecard.list"
+          >
+            {score.map((innings, i) => (
+              <InningsPanel key={i} score={innings} i={i} isLast={i === score.length - 1} bowling={score[pairedInnings(i)]} open={isOpen(i)} isDark={isDark} onToggle={onToggle} />
+            ))}
+          </ScrollView>
+        );
+      }}
+    </StateView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: { borderRadius: 10, overflow: 'hidden' },
   title: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
   arrow: { width: 25, height: 25, marginLeft: 12 },
