@@ -1,11 +1,15 @@
-// Expo's defaults, with two redirects for the web build, so that the bundle carries only what is drawn:
+// Expo's defaults, with a transform cache key that carries the EXPO_PUBLIC_* values Babel writes into the files (see
+// scripts/public_env.js), and two redirects for the web build, so that the bundle carries only what is drawn:
 // - the list library's `require('react-native')` gets only the parts it uses
 //   (src/util/react_native_for_flash_list.ts) instead of react-native-web's whole index;
 // - every `tslib` gets its ES build, which the ES packages use already, rather than a second copy of it.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { publicEnvHash } = require('./scripts/public_env');
+
 const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion}:${publicEnvHash()}`;
 const LIST_LIBRARY = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
 const FOR_LIST_LIBRARY = path.join(__dirname, 'src/util/react_native_for_flash_list.ts');
 // On the web, the require reaches the resolver already rewritten to react-native-web's index.

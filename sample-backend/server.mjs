@@ -153,7 +153,11 @@ export async function startServer({ port = 8787, host = '127.0.0.1', distDir, co
       const url = new URL(req.url ?? '/', 'http://local');
       const route = url.pathname.replace(/^\/+/, '');
       // The test controls are for the test runner only: no page of another site may drive or read them.
-      if (control && route.startsWith('__control')) return await handleControl(req, res, route, faults, requests, resets);
+      if (control && route.startsWith('__control')) {
+        // A page on a name rebound to this machine reaches the port under its own name: refuse any other Host.
+        if (!isLoopbackHost(req.headers.host, server.address().port)) return send(res, 403, 'Forbidden');
+        return await handleControl(req, res, route, faults, requests, resets);
+      }
 
       res.setHeader('Access-Control-Allow-Origin', '*');
       res.setHeader('Access-Control-Allow-Headers', '*');
@@ -199,6 +203,13 @@ export async function startServer({ port = 8787, host = '127.0.0.1', distDir, co
     url: `http://${host}:${actualPort}/`,
     close: () => new Promise((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); }),
   };
+}
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+function isLoopbackHost(host, port) {
+  const wanted = (host ?? '').toLowerCase();
+  return LOOPBACK_NAMES.some((name) => wanted === `${name}:${port}`);
 }
 
 async function handleControl(req, res, route, faults, requests, resets) {

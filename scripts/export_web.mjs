@@ -1,12 +1,17 @@
-// Builds the web export into dist/ when it is missing or older than the sources; `--force` always builds.
+// Builds the web export into dist/ when it is missing, older than the sources or made with other public settings;
+// `--force` always builds.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import publicEnv from './public_env.js';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // WEB_DIST lets two checkouts' journeys build side by side without clobbering one export.
-const distDir = process.env.WEB_DIST ?? 'dist';
+const distDir = path.resolve(root, process.env.WEB_DIST ?? 'dist');
+// The hash of the EXPO_PUBLIC_* values the export was built with.
+const builtWith = path.join(distDir, '.public-env');
 const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
 
 function newest(file) {
@@ -22,19 +27,23 @@ function newest(file) {
 }
 
 export function exportIsStale() {
-  const built = path.join(root, distDir, 'index.html');
-  if (!existsSync(built)) return true;
+  const built = path.join(distDir, 'index.html');
+  if (!existsSync(built) || !existsSync(builtWith)) return true;
+  if (readFileSync(builtWith, 'utf8').trim() !== publicEnv.publicEnvHash()) return true;
   const builtAt = statSync(built).mtimeMs;
   return SOURCES.some((s) => newest(path.join(root, s)) > builtAt);
 }
 
 export function exportWeb() {
+  // A build that fails part-way must not pass for one made with these settings.
+  rmSync(builtWith, { force: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('web export failed');
+  writeFileSync(builtWith, `${publicEnv.publicEnvHash()}\n`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

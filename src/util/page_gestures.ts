@@ -1,0 +1,2 @@
+/** A phone app has no browser gesture to keep out. */
+export function keepSwipesInPage(): void {}
