@@ -28,6 +28,9 @@ if ! wait "$native_pid"; then
 fi
 grep -E '^(Android|iOS) Bundled' "$native_log" || true
 
+step "builds carry their own settings"
+npx jest --ci --config jest.build.config.js
+
 step "browser journeys"
 node scripts/find_chromium.js >/dev/null
 npx playwright test
