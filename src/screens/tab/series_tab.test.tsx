@@ -212,7 +212,7 @@ describe('a team that lacks a value', () => {
     playerDetails: { batsman: [{ role: undefined, sname: undefined, name: undefined, photo, pid: 1 }], bowler: [], keeper: [], allrounder: [] },
   });
 
-  async function openCard(team: { name?: string; tid?: number }): Promise<jest.SpyInstance> {
+  async function openCard(team: { name: string | undefined; tid: number | undefined }): Promise<jest.SpyInstance> {
     jest.spyOn(GetTeamBySeriesController.getTeamBySeriesController, 'getSquad').mockResolvedValue({ result: 'success', status: true, teamDetails: [{ sname: 'T', ...team }] });
     const ask = jest.spyOn(GetPlayerByTeamController.getPlayerByTeamController, 'getPlayerByTeam').mockResolvedValue(squad(undefined));
     jest.spyOn(AdsUtils, 'showInterstitialAds').mockImplementation(() => undefined);
@@ -229,13 +229,13 @@ describe('a team that lacks a value', () => {
   }
 
   it('without an id asks for no squad and says the squads are to come', async () => {
-    const ask = await openCard({ name: 'Sixers' });
+    const ask = await openCard({ name: 'Sixers', tid: undefined });
     expect(ask).not.toHaveBeenCalled();
     expect(screen.getByText(' Team squads to be added soon!')).toBeTruthy();
   });
 
   it('without a name has a blank title, and a player without name or picture shows blank and the stand-in', async () => {
-    const ask = await openCard({ tid: 7 });
+    const ask = await openCard({ name: undefined, tid: 7 });
     expect(ask).toHaveBeenCalledWith('7');
     expect(screen.getByTestId('teamSquads.title')).toHaveTextContent(/^$/);
     expect(screen.getByTestId('teamSquads.player')).toHaveTextContent(/^$/);
