@@ -106,3 +106,27 @@ test('a broken live score leaves the spinner under the header; the next refresh 
   await page.getByTestId('matchTab.squad').click();
   await expect(page.getByTestId('matchScoreHeader.team2.name')).toHaveText('South Africa');
 });
+
+test('the score header draws the blank before the overs and before a second innings', async ({ page, backend }) => {
+  await openMatches(page, 'completed');
+  const drawn = (id: string) => page.getByTestId(`matchScoreHeader.${id}`).evaluate((e) => (e as HTMLElement).innerText);
+  await page.getByTestId('matchView.card.69001').click();
+  await page.getByTestId('matchTab.scorecard').click();
+  await expect(page.getByTestId('matchScoreHeader.team1.name')).toHaveText('New Zealand');
+  expect(await drawn('team1.overs')).toBe(' (20.0)');
+  expect(await drawn('team2.overs')).toBe(' (19.2)');
+  await page.getByTestId('matchScoreHeader.back').click();
+
+  // The same match as one of two innings a side, both sides in their second.
+  const reply = await (await page.request.get('/tips/getLiveScore?mid=69001&offset=0&limit=100')).json();
+  const details = reply.matchdetails;
+  details.type = 1;
+  details.i3details = { ...details.i1details, inid: 3, batTeamId: details.team1Id, run: 210, wk: 6 };
+  details.i4details = { ...details.i2details, inid: 4, batTeamId: details.team2Id, run: 150, wk: 4 };
+  await backend.fault('tips/getLiveScore', { status: 200, contentType: 'application/json', body: JSON.stringify(reply) });
+  await page.getByTestId('matchView.card.69001').click();
+  await page.getByTestId('matchTab.scorecard').click();
+  await expect(page.getByTestId('matchScoreHeader.team1.second')).toBeVisible();
+  expect(await drawn('team1.second')).toBe(' & 210/ 6');
+  expect(await drawn('team2.second')).toBe(' & 150/4');
+});

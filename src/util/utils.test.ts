@@ -125,7 +125,7 @@ describe('match and news texts', () => {
     [NOW - 1439 * M, '23h 59m ago'],
     [NOW - 1440 * M, '1 days ago'],
     [NOW + 30 * S, '00m 30s ago'],
-    [undefined, '20792 days ago'],
+    [undefined, ''],
   ])('news age of %s', (millis, text) => {
     expect(Utils.setNewsUpdateTime(millis)).toBe(text);
   });

@@ -182,9 +182,10 @@ export class Utils {
 
   // Quiz times and ages.
 
-  /** The age of a news item, as in "23h 59m ago". */
+  /** The age of a news item, as in "23h 59m ago"; none for an item without a time, rather than an age since 1970. */
   static setNewsUpdateTime(millis: number | undefined): string {
-    return `${TimeManager.instance().getNewsRemainTimeFromMilliSecond(millis ?? 0)} ago`;
+    if (millis === undefined) return '';
+    return `${TimeManager.instance().getNewsRemainTimeFromMilliSecond(millis)} ago`;
   }
 
   /** From now to the quiz time (plus `extraSeconds`): positive before it, negative after. */

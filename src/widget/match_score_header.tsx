@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { IS_WEB } from '../env';
 import type { Details, LiveScoreModel, Matchdetails } from '../model/live_score_model';
 import type { Match } from '../model/match_model';
 import { AppColors } from '../res/colors';
@@ -13,6 +14,8 @@ const VS_SIGN = require('../../assets/icon/vs_sign.png');
 const SEARCH = require('../../assets/icon/search.png');
 const QUIZ = require('../../assets/icon/quiz.png');
 const ICON = 24;
+// A browser's one-line text drops a leading blank (" (16.4)", " & 210"); these texts keep theirs.
+const KEEP_BLANKS = IS_WEB ? ({ whiteSpace: 'pre' } as TextStyle) : null;
 
 /** The score bar is for "Scorecard" and "Squad"; every other tab, and a match with no details yet, gets the compact bar. */
 export function headerMode(tabIndex: number, isQuizAvailable: boolean, details: Matchdetails | undefined): 'compact' | 'score' {
@@ -65,12 +68,12 @@ function TeamBlock({ details, side }: { details: Matchdetails; side: 1 | 2 }) {
   if (!texts) return <View style={styles.block} testID={testID} />;
   const big = Style.lightGrayTextStyle(UITheme.fSize_16(), 500);
   const overs = texts.overs === undefined ? null : (
-    <Text numberOfLines={1} style={[Style.lightGrayTextStyle(UITheme.fSize_10(), 500), styles.oversGap, styles.keep]} testID={`${testID}.overs`}>
+    <Text numberOfLines={1} style={[Style.lightGrayTextStyle(UITheme.fSize_10(), 500), styles.oversGap, styles.keep, KEEP_BLANKS]} testID={`${testID}.overs`}>
       {texts.overs}
     </Text>
   );
   const second = texts.second ? (
-    <Text numberOfLines={1} style={[big, styles.keep]} testID={`${testID}.second`}>
+    <Text numberOfLines={1} style={[big, styles.keep, KEEP_BLANKS]} testID={`${testID}.second`}>
       {texts.second}
     </Text>
   ) : null;

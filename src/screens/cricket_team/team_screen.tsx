@@ -57,7 +57,7 @@ export const buildTeamRows = (teams: readonly TeamDetail[]) => withAdsAfterEvenI
 
 function openSquad(team: TeamDetail): void {
   AdsUtils.showInterstitialAds();
-  const route = NavigationUtils.animatedNavigateScreen(<TeamSquads teamId={String(team.tid ?? null)} teamName={String(team.name ?? null)} />);
+  const route = NavigationUtils.animatedNavigateScreen(<TeamSquads teamId={team.tid === undefined ? '' : String(team.tid)} teamName={team.name ?? ''} />);
   NavigationUtils.push(route).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
 }
 

@@ -27,13 +27,13 @@ export function squadState(model: { status?: boolean; result?: string } | undefi
 }
 
 function PlayerRow({ player }: { player: Allrounder }) {
-  const photo = String(player.photo ?? null);
+  const photo = player.photo ?? '';
   return (
     <View style={styles.player} testID="teamSquads.player">
       <View style={styles.avatar}>
         {photo.length > 0 ? <Image source={photo} style={styles.picture} contentFit="cover" /> : <AssetImage source={PLAYER_PLACEHOLDER} style={styles.picture} testID="teamSquads.placeholder" />}
       </View>
-      <Text style={[Style.pureWhiteStyle(UITheme.fSize_14(), 500), styles.name]}>{String(player.name ?? null)}</Text>
+      <Text style={[Style.pureWhiteStyle(UITheme.fSize_14(), 500), styles.name]}>{player.name ?? ''}</Text>
     </View>
   );
 }
@@ -56,11 +56,12 @@ export function TeamSquads({ teamId, teamName }: { teamId: string; teamName: str
   const insets = useSafeAreaInsets();
   const { model, failed } = useKeyedReply(GetPlayerByTeamStream.instance(), teamId);
 
-  const state = squadState(model);
+  // A team without an id has no squad to ask for.
+  const state = teamId ? squadState(model) : 'empty';
   if (state !== 'content') {
     return (
       <View style={[styles.page, styles.centre, { paddingTop: insets.top }]} testID="teamSquads">
-        {failed && !model ? CommonWidgets.errorView() : state === 'empty' ? <EmptyLayout message={SQUADS_TO_BE_ADDED} fillHeight={false} /> : <CuprttinoProgressIndicator />}
+        {failed && !model && state !== 'empty' ? CommonWidgets.errorView() : state === 'empty' ? <EmptyLayout message={SQUADS_TO_BE_ADDED} fillHeight={false} /> : <CuprttinoProgressIndicator />}
       </View>
     );
   }

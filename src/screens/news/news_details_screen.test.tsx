@@ -80,7 +80,7 @@ describe('the article', () => {
     ['no title', { title: null }, ['England lead 2-0', '1h 30m ago', 'A long body.']],
     ['no short description', { smallDesc: null }, ['Root hits a hundred', '1h 30m ago', 'A long body.']],
     ['no body', { desc: null }, ['Root hits a hundred', 'England lead 2-0', '1h 30m ago']],
-    ['nothing but an id', { title: null, smallDesc: null, desc: null, image: null, time: null }, [expect.stringMatching(/ days ago$/)]],
+    ['nothing but an id', { title: null, smallDesc: null, desc: null, image: null, time: null }, []],
   ] as [string, Record<string, unknown>, unknown[]][])('shows what an article with %s has, and no placeholder words', async (_name, fields, shown) => {
     answer({ news: { ...ARTICLE, ...fields }, result: 'success' });
     open();

@@ -62,7 +62,7 @@ export function PointTableScreen({ pointTableModel }: { pointTableModel: Partial
           ) : (
             <View style={[styles.row, styles.box]}>
               <Cells
-                values={[item.item.teamName, item.item.played, item.item.won, item.item.lost, item.item.points, item.item.netRunRate].map((v) => String(v ?? null))}
+                values={[item.item.teamName, item.item.played, item.item.won, item.item.lost, item.item.points, item.item.netRunRate].map((v) => (v === undefined ? '' : String(v)))}
                 testID="pointTable.row"
               />
             </View>

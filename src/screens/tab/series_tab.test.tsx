@@ -1,21 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ReactElement } from 'react';
+
 import { GetPlayerByTeamController } from '../../controller/get_player_by_team_controller';
+import { GetTeamBySeriesController } from '../../controller/get_team_by_series_controller';
 import { SeriesController } from '../../controller/series_controller';
 import type { GetPlayerByTeamModel } from '../../model/get_player_by_team_model';
 import { IplPointTableModel, type PointTable } from '../../model/ipl_point_table_model';
 import type { FeaturedModel, Match } from '../../model/match_model';
 import { analyticsRecorder } from '../../platform/analytics';
 import { GetPlayerByTeamStream } from '../../stream/get_player_by_team_stream';
+import { GetTeamBySeriesStream } from '../../stream/get_team_by_series_stream';
 import { HomeStream } from '../../stream/home_stream';
 import { PropertiesStream } from '../../stream/properties_stream';
 import { makeMatch } from '../../testing/matches';
+import { AdsUtils } from '../../util/ads_utils';
 import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
+import { NavigationUtils } from '../../util/navigation_utils';
 import { TimeZoneUtils } from '../../util/timezone_utils';
 import { UITheme } from '../../util/ui_theme';
 import { Utils } from '../../util/utils';
+import { TeamScreen } from '../cricket_team/team_screen';
 import { TeamSquads } from '../cricket_team/team_squads';
 import { MainMatchTabScreen } from './main_match_tab_screen';
 import { buildPointTableRows, POINTS_TABLE_NOT_AVAILABLE, PointTableScreen } from './point_table_screen';
@@ -45,6 +52,7 @@ beforeEach(async () => {
   PropertiesStream.reset();
   PropertiesStream.instance().propertiesModel = { result: 'success', status: 'true', data: { sid: '1012', enable: 'true' } } as never;
   GetPlayerByTeamStream.reset();
+  GetTeamBySeriesStream.reset();
   polls = [];
   jest.spyOn(SeriesController.instance(), 'getMatchBySeries').mockImplementation(() => new Promise((resolve, reject) => polls.push({ resolve, reject })));
 });
@@ -72,6 +80,12 @@ describe('the points table', () => {
     expect(screen.getAllByTestId('pointTable.row').map((r) => r.props.children.length)).toEqual([6, 6]);
     expect(screen.getAllByTestId('pointTable.row')[0]).toHaveTextContent('Low3212+0.250');
     expect(screen.queryByText('9')).toBeNull();
+  });
+
+  it('leaves a cell blank for a value the row lacks', () => {
+    const gaps = { teamName: undefined, lost: 1, won: undefined, noResult: undefined, played: 3, netRunRate: undefined, points: 2 };
+    render(<PointTableScreen pointTableModel={{ result: 'success', status: true, pointtable: [gaps] }} />);
+    expect(screen.getByTestId('pointTable.row')).toHaveTextContent(/^312$/);
   });
 
   it.each([
@@ -188,5 +202,43 @@ describe('a team squad', () => {
     render(squadPage('31', 'Melbourne Stars'));
     await act(async () => undefined);
     expect(screen.getByText(' Team squads to be added soon!')).toBeTruthy();
+  });
+});
+
+describe('a team that lacks a value', () => {
+  const squad = (photo: string | undefined): GetPlayerByTeamModel => ({
+    result: 'success',
+    status: true,
+    playerDetails: { batsman: [{ role: undefined, sname: undefined, name: undefined, photo, pid: 1 }], bowler: [], keeper: [], allrounder: [] },
+  });
+
+  async function openCard(team: { name: string | undefined; tid: number | undefined }): Promise<jest.SpyInstance> {
+    jest.spyOn(GetTeamBySeriesController.getTeamBySeriesController, 'getSquad').mockResolvedValue({ result: 'success', status: true, teamDetails: [{ sname: 'T', ...team }] });
+    const ask = jest.spyOn(GetPlayerByTeamController.getPlayerByTeamController, 'getPlayerByTeam').mockResolvedValue(squad(undefined));
+    jest.spyOn(AdsUtils, 'showInterstitialAds').mockImplementation(() => undefined);
+    const pages: ReactElement[] = [];
+    jest.spyOn(NavigationUtils, 'animatedNavigateScreen').mockImplementation((page) => (pages.push(page), { pageId: 'squad' }));
+    jest.spyOn(NavigationUtils, 'push').mockResolvedValue(undefined);
+    const list = render(<TeamScreen />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('teamScreen.card'));
+    list.unmount();
+    render(<SafeAreaProvider initialMetrics={metrics}>{pages[0]}</SafeAreaProvider>);
+    await act(async () => undefined);
+    return ask;
+  }
+
+  it('without an id asks for no squad and says the squads are to come', async () => {
+    const ask = await openCard({ name: 'Sixers', tid: undefined });
+    expect(ask).not.toHaveBeenCalled();
+    expect(screen.getByText(' Team squads to be added soon!')).toBeTruthy();
+  });
+
+  it('without a name has a blank title, and a player without name or picture shows blank and the stand-in', async () => {
+    const ask = await openCard({ name: undefined, tid: 7 });
+    expect(ask).toHaveBeenCalledWith('7');
+    expect(screen.getByTestId('teamSquads.title')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('teamSquads.player')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('teamSquads.placeholder')).toBeTruthy();
   });
 });
