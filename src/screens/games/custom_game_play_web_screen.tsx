@@ -20,7 +20,7 @@ export function leaveFullScreenPage(): boolean {
 
 /**
  * A full-screen web view under a spinner: `position` 1 shows the spinner, 0 the page; both stay built so the
- * page loads under the spinner. `stayOnOrigin` keeps the view on the given site.
+ * page loads under the spinner.
  */
 export function FullScreenWebPage({ url, testID }: { url: string | undefined; testID: string }) {
   const [position, setPosition] = useState(1);
@@ -33,7 +33,7 @@ export function FullScreenWebPage({ url, testID }: { url: string | undefined; te
   return (
     <View style={styles.page} testID={testID}>
       <View style={[StyleSheet.absoluteFill, position === 0 ? undefined : styles.hidden]} testID={`${testID}.page`}>
-        {url ? <AppWebView uri={url} stayOnOrigin onPageStarted={() => setPosition(1)} onPageFinished={() => setPosition(0)} testID={`${testID}.webView`} /> : null}
+        {url ? <AppWebView uri={url} onPageStarted={() => setPosition(1)} onPageFinished={() => setPosition(0)} testID={`${testID}.webView`} /> : null}
       </View>
       {position === 1 ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID={`${testID}.spinner`}>
