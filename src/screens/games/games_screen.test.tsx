@@ -87,6 +87,18 @@ describe('CustomGamePlayWebScreen', () => {
     expect(orientation.current()).toEqual({ orientations: expected, statusBarColor: 'transparent' });
   });
 
+  it('applies the status bar and the lock again at each page callback', () => {
+    render(<CustomGamePlayWebScreen gamesModel={game('Portrait')} />);
+    const view = screen.getByTestId('gamePlayer.webView');
+    const calls: string[] = [];
+    jest.spyOn(orientation, 'setStatusBarColor').mockImplementation((colour) => calls.push(colour));
+    jest.spyOn(orientation, 'setPreferredOrientations').mockImplementation((lock) => calls.push(lock.join()));
+    fireEvent(view, 'loadEnd', { nativeEvent: { url: 'https://play.example/g/abcdefgh?id=X' } });
+    fireEvent(view, 'loadStart', { nativeEvent: { url: 'https://play.example/level2' } });
+    fireEvent(view, 'loadStart', { nativeEvent: { url: 'https://play.example/level3' } });
+    expect(calls).toEqual(['transparent', 'portraitUp', 'transparent', 'portraitUp', 'transparent', 'portraitUp']);
+  });
+
   it('plays a game whose frames come from another host, opening nothing outside', () => {
     const open = jest.spyOn(Linking, 'openURL');
     render(<CustomGamePlayWebScreen gamesModel={game('Landscape')} />);
