@@ -95,6 +95,14 @@ test('More lists its ten rows in order and each opens its page', async ({ page, 
   await page.getByTestId('rate_us.not_now').click();
   await expect(page.getByTestId('rate_us.dialog')).toHaveCount(0);
 
+  // Three stars open the app's store listing.
+  await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store', contentType: 'text/plain' }));
+  await rows.getByText('Rate us', { exact: true }).click();
+  const store = context.waitForEvent('page');
+  await page.getByTestId('rate_us.stars.star_3').click();
+  expect((await store).url()).toBe('https://play.google.com/store/apps/details?id=com.tovrin.app');
+  await expect(page.getByTestId('rate_us.dialog')).toHaveCount(0);
+
   // A browser without a share sheet gets the text on its clipboard.
   await rows.getByText('Share', { exact: true }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(SHARE_TEXT);

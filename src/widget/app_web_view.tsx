@@ -4,8 +4,11 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { mayLoadInView, type AppWebViewProps } from './app_web_view_props';
 
-/** The app's one web view: scripts on, no channels or filters, media only after a tap. */
-export function AppWebView({ uri, onPageStarted, onPageFinished, stayOnOrigin, testID }: AppWebViewProps) {
+// Every origin passes: the library would hand any other address to the system itself.
+const ANY_ORIGIN = ['*'];
+
+/** The app's one web view: scripts on, no channels or site filter, media only after a tap. */
+export function AppWebView({ uri, onPageStarted, onPageFinished, testID }: AppWebViewProps) {
   return (
     <WebView
       testID={testID}
@@ -16,7 +19,8 @@ export function AppWebView({ uri, onPageStarted, onPageFinished, stayOnOrigin, t
       allowsBackForwardNavigationGestures={false}
       allowsInlineMediaPlayback={false}
       mediaPlaybackRequiresUserAction
-      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => !stayOnOrigin || mayLoadInView(uri, request.url)}
+      originWhitelist={ANY_ORIGIN}
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => mayLoadInView(request.url)}
       onLoadStart={(event) => onPageStarted?.(event.nativeEvent.url)}
       onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}
     />

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 
-import { mayLoadInView, type AppWebViewProps } from './app_web_view_props';
+import type { AppWebViewProps } from './app_web_view_props';
 
 /**
  * The browser's web view is a sandboxed iframe. It reports each finished page; the start of a page is known for
  * the first page only, since the sandbox keeps the page's address and unloads to itself.
  */
-export function AppWebView({ uri, onPageStarted, onPageFinished, stayOnOrigin, testID }: AppWebViewProps) {
+export function AppWebView({ uri, onPageStarted, onPageFinished, testID }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const started = useRef(onPageStarted);
   useEffect(() => {
@@ -18,21 +18,15 @@ export function AppWebView({ uri, onPageStarted, onPageFinished, stayOnOrigin, t
   }, [uri]);
 
   const onLoad = () => {
-    const element = frame.current;
     let url = uri;
     try {
-      const inner = element?.contentWindow;
+      const inner = frame.current?.contentWindow;
       if (inner) {
         url = inner.location.href;
         inner.addEventListener('beforeunload', () => started.current?.(url));
       }
     } catch {
       // A page of another origin keeps its address and its unloads to itself.
-    }
-    // A page of our own origin that was led elsewhere goes back; the browser opens the link instead.
-    if (stayOnOrigin && url !== uri && !mayLoadInView(uri, url)) {
-      element?.setAttribute('src', uri);
-      return;
     }
     onPageFinished?.(url);
   };

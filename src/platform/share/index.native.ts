@@ -1,14 +1,16 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
-import { Share } from 'react-native';
+import { findNodeHandle, Share } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { DEVICE_OS } from '../../util/device_os';
 import type { ShareService } from './types';
 
 export const share: ShareService = {
-  async shareText(text) {
-    await Share.share({ message: text });
+  async shareText(text, { subject, anchor } = {}) {
+    // Android takes the title as the subject; iOS takes the subject and anchors its popover on the view.
+    const handle = anchor ? findNodeHandle(anchor as Parameters<typeof findNodeHandle>[0]) : null;
+    await Share.share({ message: text, title: subject }, { subject, anchor: handle ?? undefined });
   },
 
   // The picture goes to the app's own cache, which needs no storage permission (Android 13 and later grant
@@ -27,4 +29,4 @@ export const share: ShareService = {
   },
 };
 
-export type { CaptureTarget, PictureShare, ShareService, SharedRecord } from './types';
+export type { CaptureTarget, PictureShare, ShareService, SharedRecord, TextShareOptions } from './types';

@@ -16,11 +16,11 @@ function browser(): BrowserShareEnv {
 
 // Browsers without the Web Share API get the text on the clipboard instead, and a picture as a download.
 export const share: ShareService = {
-  async shareText(text) {
+  async shareText(text, { subject } = {}) {
     const nav = (globalThis as { navigator?: WebShare }).navigator;
     if (nav?.share) {
       try {
-        await nav.share({ text });
+        await nav.share({ title: subject, text });
         return;
       } catch (error) {
         // The user closing the sheet is not a failure.
@@ -40,4 +40,4 @@ export const share: ShareService = {
   },
 };
 
-export type { CaptureTarget, PictureShare, ShareService, SharedRecord } from './types';
+export type { CaptureTarget, PictureShare, ShareService, SharedRecord, TextShareOptions } from './types';

@@ -14,10 +14,18 @@ export interface PictureShare {
   height: number;
 }
 
+/** What goes with a shared text. */
+export interface TextShareOptions {
+  /** The share's subject: a mail's subject line, the sheet's title. */
+  subject?: string;
+  /** The view the sheet points at where it opens as a popover (tablets). */
+  anchor?: CaptureTarget;
+}
+
 /** The share sheet as the app sees it. */
 export interface ShareService {
   /** Opens the share sheet with a text; resolves once it was handed over (or copied where no sheet exists). */
-  shareText(text: string): Promise<void>;
+  shareText(text: string, options?: TextShareOptions): Promise<void>;
   /**
    * Captures the view as a PNG and opens the share sheet with it and the text (or, where no sheet takes
    * files, saves the picture). Resolves when the sheet returns, whatever the user picked; fails when the

@@ -20,10 +20,14 @@ export function leaveFullScreenPage(): boolean {
 
 /**
  * A full-screen web view under a spinner: `position` 1 shows the spinner, 0 the page; both stay built so the
- * page loads under the spinner. `stayOnOrigin` keeps the view on the given site.
+ * page loads under the spinner. `onPageCallback` runs at each page start and finish.
  */
-export function FullScreenWebPage({ url, testID }: { url: string | undefined; testID: string }) {
+export function FullScreenWebPage({ url, testID, onPageCallback }: { url: string | undefined; testID: string; onPageCallback?: () => void }) {
   const [position, setPosition] = useState(1);
+  const show = (next: number) => {
+    setPosition(next);
+    onPageCallback?.();
+  };
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', leaveFullScreenPage);
@@ -33,7 +37,7 @@ export function FullScreenWebPage({ url, testID }: { url: string | undefined; te
   return (
     <View style={styles.page} testID={testID}>
       <View style={[StyleSheet.absoluteFill, position === 0 ? undefined : styles.hidden]} testID={`${testID}.page`}>
-        {url ? <AppWebView uri={url} stayOnOrigin onPageStarted={() => setPosition(1)} onPageFinished={() => setPosition(0)} testID={`${testID}.webView`} /> : null}
+        {url ? <AppWebView uri={url} onPageStarted={() => show(1)} onPageFinished={() => show(0)} testID={`${testID}.webView`} /> : null}
       </View>
       {position === 1 ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID={`${testID}.spinner`}>
@@ -47,12 +51,13 @@ export function FullScreenWebPage({ url, testID }: { url: string | undefined; te
 /** Plays one game of the catalogue, locked to the game's orientation. */
 export function CustomGamePlayWebScreen({ gamesModel }: { gamesModel: GamesModel }) {
   const lock = gamesModel.orientation === 'Portrait' ? PORTRAIT : LANDSCAPE;
-  // Applied after every render, as each page callback redraws the player.
-  useEffect(() => {
+  const applyLock = () => {
     orientation.setStatusBarColor('transparent');
     orientation.setPreferredOrientations(lock);
-  });
-  return <FullScreenWebPage url={gamesModel.url ?? undefined} testID="gamePlayer" />;
+  };
+  // After every render and again at each page callback: a game may have changed either meanwhile.
+  useEffect(applyLock);
+  return <FullScreenWebPage url={gamesModel.url ?? undefined} testID="gamePlayer" onPageCallback={applyLock} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import type { GamesModel } from '../../model/games_model';
 import { orientation } from '../../platform/orientation';
@@ -85,6 +85,26 @@ describe('CustomGamePlayWebScreen', () => {
   ])('locks a game of orientation %s to %j', (text, expected) => {
     render(<CustomGamePlayWebScreen gamesModel={game(text)} />);
     expect(orientation.current()).toEqual({ orientations: expected, statusBarColor: 'transparent' });
+  });
+
+  it('applies the status bar and the lock again at each page callback', () => {
+    render(<CustomGamePlayWebScreen gamesModel={game('Portrait')} />);
+    const view = screen.getByTestId('gamePlayer.webView');
+    const calls: string[] = [];
+    jest.spyOn(orientation, 'setStatusBarColor').mockImplementation((colour) => calls.push(colour));
+    jest.spyOn(orientation, 'setPreferredOrientations').mockImplementation((lock) => calls.push(lock.join()));
+    fireEvent(view, 'loadEnd', { nativeEvent: { url: 'https://play.example/g/abcdefgh?id=X' } });
+    fireEvent(view, 'loadStart', { nativeEvent: { url: 'https://play.example/level2' } });
+    fireEvent(view, 'loadStart', { nativeEvent: { url: 'https://play.example/level3' } });
+    expect(calls).toEqual(['transparent', 'portraitUp', 'transparent', 'portraitUp', 'transparent', 'portraitUp']);
+  });
+
+  it('plays a game whose frames come from another host, opening nothing outside', () => {
+    const open = jest.spyOn(Linking, 'openURL');
+    render(<CustomGamePlayWebScreen gamesModel={game('Landscape')} />);
+    const view = screen.getByTestId('gamePlayer.webView');
+    expect(view.props.onShouldStartLoadWithRequest({ url: 'https://cdn.games.example/frame.html' })).toBe(true);
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('shows the spinner while a page loads, and back returns in portrait with a black bar, closing once', () => {

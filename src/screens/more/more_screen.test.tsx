@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as StoreReview from 'expo-store-review';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { analyticsRecorder } from '../../platform/analytics';
-import { share } from '../../platform/share';
 import { Strings } from '../../res/strings';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
 import { NavigationUtils, RouteNames } from '../../util/navigation_utils';
@@ -70,17 +70,22 @@ it.each(ROWS.filter((row): row is [string, string, string] => row[2] !== undefin
   expect(navigate.mock.calls).toEqual([[route]]);
 });
 
-it('Share opens the share sheet with the app text, each time it is tapped', async () => {
-  const shareText = jest.spyOn(share, 'shareText').mockResolvedValue(undefined);
+it('Share opens the sheet with the app text and its subject, pointing at the page, each time it is tapped', async () => {
+  const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  // The test renderer has no native views: the page's view gets a handle of its own here.
+  const PAGE_HANDLE = 17;
+  const handleOf = (view: unknown) => ((view as { props?: { testID?: string } } | null)?.props?.testID === 'more' ? PAGE_HANDLE : null);
+  jest.spyOn(jest.requireActual<{ findNodeHandle: unknown }>('react-native'), 'findNodeHandle', 'get').mockReturnValue(handleOf);
   await show();
   await press('more.share');
   await press('more.share');
-  expect(shareText.mock.calls).toEqual([[Strings.appShareText], [Strings.appShareText]]);
+  const call = [{ message: Strings.appShareText, title: 'Tovrin' }, { subject: 'Tovrin', anchor: PAGE_HANDLE }];
+  expect(sheet.mock.calls).toEqual([call, call]);
   expect(Strings.appShareText).toContain(`Tap ${Strings.appLink} to download app`);
 });
 
 it('a share sheet that fails leaves the page as it was', async () => {
-  jest.spyOn(share, 'shareText').mockRejectedValue(new Error('no sheet'));
+  jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
   await show();
   await press('more.share');
   expect(screen.getByTestId('more.share')).toBeTruthy();

@@ -28,9 +28,9 @@ function logError(what: string) {
   return (error: unknown) => Logger.log(`${what}: ${String(error)}`);
 }
 
-/** The share sheet with the app's invitation. */
-async function _onShare(): Promise<void> {
-  await share.shareText(Strings.appShareText);
+/** The share sheet with the app's invitation, pointing at the page where it opens as a popover. */
+async function _onShare(page: View | null): Promise<void> {
+  await share.shareText(Strings.appShareText, { subject: Strings.appTitle, anchor: page ?? undefined });
 }
 
 /** One menu row: the title at the left, a chevron at the right; the whole band takes the tap. */
@@ -48,6 +48,8 @@ const open = (route: RouteName) => () => NavigationUtils.navigateScreen(route);
 /** The page of the main screen's "More" tab: ten rows in four groups and two native adverts. */
 export function MoreScreen() {
   const [rateUsVisible, setRateUsVisible] = useState(false);
+  // Kept as state: the share handler reads it, and no render does.
+  const [page, setPage] = useState<View | null>(null);
   const isDark = AppTheme.darkTheme.brightness === 'dark';
 
   useEffect(() => {
@@ -68,17 +70,21 @@ export function MoreScreen() {
     }
   };
 
+  const onShare = () => {
+    _onShare(page).catch(logError('Share failed'));
+  };
+
   const bigDivider = CommonWidgets.getBigDivider;
   const lineDivider = CommonWidgets.getSmallLineDivider;
   return (
-    <View style={styles.page} testID="more">
+    <View ref={setPage} style={styles.page} testID="more">
       <ScrollView {...new MyBehavior()} style={styles.scroll} testID="more.list">
         {bigDivider()}
         {_buildMenuView(open(RouteNames.myFavouriteScreen), 'Favourite Experts', 'more.favourites', isDark)}
         {bigDivider()}
         {_buildMenuView(() => void rateUs().catch(logError('Rate us failed')), 'Rate us', 'more.rateUs', isDark)}
         {lineDivider()}
-        {_buildMenuView(() => void _onShare().catch(logError('Share failed')), 'Share', 'more.share', isDark)}
+        {_buildMenuView(onShare, 'Share', 'more.share', isDark)}
         {lineDivider()}
         {_buildMenuView(open(RouteNames.feedbackScreen), 'Feedback', 'more.feedback', isDark)}
         <NativeAdView />

@@ -6,7 +6,7 @@ import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import { FullScreenWebPage } from '../games/custom_game_play_web_screen';
 
-/** The outside quiz site, full screen under a transparent status bar; links to other sites open outside the app. */
+/** The outside quiz site, full screen under a transparent status bar. */
 export function PlayQuizScreen() {
   useEffect(() => {
     new FirebaseAnalyticsUtils().sendCurrentScreen('PlayQuizScreen').catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));

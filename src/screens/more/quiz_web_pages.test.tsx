@@ -30,7 +30,7 @@ it('"How to play quiz?" shows the quiz rules under a spinner until the page has 
   expect(analyticsRecorder.screens()).toEqual(['HowToPlayQuizScreen']);
 });
 
-it('the outside quiz site runs full screen on its own site and leaves a black status bar behind', async () => {
+it('the outside quiz site runs full screen, follows links to other sites inside and leaves a black status bar behind', async () => {
   const launch = jest.spyOn(Utils, 'launchURL').mockResolvedValue(undefined);
   const view = render(<PlayQuizScreen />);
   expect(screen.queryByTestId('webPage.title')).toBeNull();
@@ -39,8 +39,8 @@ it('the outside quiz site runs full screen on its own site and leaves a black st
   const home: string = webView.props.source.uri;
   expect(home).toMatch(/\/intro$/);
   expect(webView.props.onShouldStartLoadWithRequest({ url: new URL('question/2', home).href })).toBe(true);
-  expect(webView.props.onShouldStartLoadWithRequest({ url: 'https://ads.example/offer' })).toBe(false);
-  expect(launch).toHaveBeenCalledWith('https://ads.example/offer');
+  expect(webView.props.onShouldStartLoadWithRequest({ url: 'https://ads.example/offer' })).toBe(true);
+  expect(launch).not.toHaveBeenCalled();
   await Promise.resolve();
   expect(analyticsRecorder.screens()).toEqual(['PlayQuizScreen']);
   view.unmount();

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Application from 'expo-application';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text } from 'react-native';
 
@@ -11,13 +10,38 @@ import { ReviewPreferences as Keys } from '../../util/review_preferences';
 import { UITheme } from '../../util/ui_theme';
 import { RateUsScreen } from './rate_us_screen';
 
-jest.mock('../../util/device_os', () => ({ DEVICE_OS: 'android' }));
+let mockDeviceOs = 'android';
+jest.mock('../../util/device_os', () => ({
+  get DEVICE_OS() {
+    return mockDeviceOs;
+  },
+}));
+// What the platform answers for the app's identifier.
+let mockApplicationId: string | null;
+jest.mock('expo-application', () => {
+  const actual = jest.requireActual<typeof import('expo-application')>('expo-application');
+  return Object.defineProperty({ __esModule: true, ...actual }, 'applicationId', { get: () => mockApplicationId });
+});
+// The web build's manifest carries no Android section.
+let mockWebManifest = false;
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual<typeof import('expo-constants')>('expo-constants').default;
+  const constants = new Proxy(actual, {
+    get: (target, key) => (key === 'expoConfig' && mockWebManifest ? { name: 'Tovrin', slug: 'tovrin' } : Reflect.get(target, key)),
+  });
+  return { __esModule: true, default: constants };
+});
 
 let openURL: jest.SpyInstance;
 let navigate: jest.SpyInstance;
 let restoreLog: () => void;
+let logged: string[];
+const APP_ID = 'com.tovrin.app';
 
 beforeEach(async () => {
+  mockDeviceOs = 'android';
+  mockApplicationId = APP_ID;
+  mockWebManifest = false;
   // The preset's Linking is a mock already: its calls must not carry over.
   jest.clearAllMocks();
   UITheme.init({ width: 360, height: 740 });
@@ -25,7 +49,8 @@ beforeEach(async () => {
   MySharedPreferences.reset();
   await MySharedPreferences.initMySharedPreferences();
   analyticsRecorder.clear();
-  restoreLog = Logger.capture(() => undefined);
+  logged = [];
+  restoreLog = Logger.capture((line) => logged.push(line));
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   navigate = jest.spyOn(NavigationUtils, 'navigateScreen').mockImplementation(() => undefined);
@@ -47,7 +72,6 @@ const settle = () =>
     await new Promise((resolve) => setTimeout(resolve, 0));
     await MySharedPreferences.flush();
   });
-const APP_ID = Application.applicationId;
 const starColour = (n: number) => StyleSheet.flatten(screen.getByTestId(`rate_us.stars.star_${n}`).findByType(Text).props.style).color;
 
 it('opens with all five stars filled, titled with the app name', () => {
@@ -76,6 +100,17 @@ describe('from the More menu', () => {
     fireEvent.press(screen.getByTestId('rate_us.stars.star_4'));
     await settle();
     expect(openURL).toHaveBeenCalledWith(`https://play.google.com/store/apps/details?id=${APP_ID}`);
+  });
+
+  it('on the web, whose build knows no app id, opens the web listing of the app\'s package', async () => {
+    mockDeviceOs = 'web';
+    mockApplicationId = null;
+    mockWebManifest = true;
+    open(false);
+    fireEvent.press(screen.getByTestId('rate_us.stars.star_3'));
+    await settle();
+    expect(openURL.mock.calls).toEqual([['https://play.google.com/store/apps/details?id=com.tovrin.app']]);
+    expect(logged).toContain('App ID');
   });
 
   it.each([1, 2])('%i stars close the dialog and open the feedback form, storing nothing', async (stars) => {

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import appConfig from '../../../app.json';
 import { IS_NATIVE } from '../../env';
 import { AppColors } from '../../res/colors';
 import { Strings } from '../../res/strings';
@@ -30,7 +31,8 @@ function applicationId(): string {
 
 /** The app's page in the store: the store app on Android (its web listing when that cannot open), else the listing. */
 async function openStoreListing(): Promise<void> {
-  const id = encodeURIComponent(applicationId());
+  // The web build knows no package of its own: the store listing is the Android app's.
+  const id = encodeURIComponent(appConfig.expo.android.package);
   if (DEVICE_OS === 'ios') return Utils.launchURL(Strings.appLink);
   const market = `market://details?id=${id}`;
   if (DEVICE_OS === 'android' && (await Utils.canLaunchURL(market, { allowStore: true }))) {
