@@ -87,7 +87,7 @@ function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: 
   }, []);
 
   const { isLoading, onScroll: pagerOnScroll } = usePager<CompletedMatchDetailModel>({
-    load: (offset) => stream.getCompletedMatchDetail(offset, matchId),
+    load: (offset, signal) => stream.getCompletedMatchDetail(offset, matchId, signal),
     clear: () => stream.clearData(matchId),
     hasMore,
     loadMoreScreens: 0.2,
