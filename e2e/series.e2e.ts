@@ -42,3 +42,20 @@ test('with the series switched off there is no series tab', async ({ page, backe
   await expect(page.getByTestId('mainScreen.tab.experts')).toBeVisible();
   await expect(page.getByTestId('mainScreen.tab.series')).toHaveCount(0);
 });
+
+test('a schedule that hangs holds up no other screen', async ({ page, backend }) => {
+  await startWith(page, backend);
+  await backend.fault('tips/getMatchBySeries', { delayMs: 10_000 });
+  await page.getByTestId('mainScreen.tab.series').click();
+  await expect(page.getByTestId('schedule.loading')).toBeVisible();
+  await page.waitForTimeout(8_000);
+
+  // While the schedule still hangs, the other screens load at once.
+  await page.getByTestId('mainScreen.tab.experts').click();
+  await expect(page.locator('[data-testid^="tipstersView.card."]').first()).toBeVisible({ timeout: 5_000 });
+  await page.getByTestId('mainScreen.tab.home').click();
+  await expect(page.getByTestId('home.houseBanner')).toBeVisible({ timeout: 5_000 });
+  await page.getByTestId('home.viewAll').click();
+  await expect(page.getByTestId('news.list').getByTestId(/^common\.newsCard\./).first()).toBeVisible({ timeout: 5_000 });
+  expect((await backend.requests()).filter((r) => r.path === 'tips/getMatchBySeries').length).toBeLessThanOrEqual(2);
+});

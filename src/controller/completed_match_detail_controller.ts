@@ -14,12 +14,13 @@ export class CompletedMatchDetailController {
 
   private readonly networkAPICall = NetworkAPICall.instance();
 
-  async getCompletedMatchDetail(offset: number, matchId: number): Promise<CompletedMatchDetailModel> {
+  async getCompletedMatchDetail(offset: number, matchId: number, signal?: AbortSignal): Promise<CompletedMatchDetailModel> {
     try {
       const json = await this.networkAPICall.post(
         'tips/getTipsterTeamByMatch',
         { [Constant.offset]: String(offset), [Constant.limit]: String(PAGE_SIZE), [Constant.mId]: String(matchId) },
         {},
+        signal,
       );
       return CompletedMatchDetailModel.fromJson(json);
     } catch (error) {

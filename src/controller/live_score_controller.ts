@@ -11,10 +11,10 @@ export class LiveScoreController {
 
   private readonly networkAPICall = NetworkAPICall.instance();
 
-  async liveScore(matchId: number | undefined): Promise<LiveScoreModel> {
+  async liveScore(matchId: number | undefined, signal?: AbortSignal): Promise<LiveScoreModel> {
     try {
       const query = new URLSearchParams({ mid: matchId === undefined ? '' : String(matchId), offset: '0', limit: '100' });
-      const json = await this.networkAPICall.post(`tips/getLiveScore?${query.toString()}`, {}, {});
+      const json = await this.networkAPICall.post(`tips/getLiveScore?${query.toString()}`, {}, {}, signal);
       return LiveScoreModel.fromJson(json);
     } catch (error) {
       return AppException.exceptionHandler(error);

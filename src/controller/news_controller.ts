@@ -15,12 +15,14 @@ export class NewsController {
 
   private readonly networkAPICall = NetworkAPICall.instance();
 
-  async getNewsList(offset: number): Promise<NewsListModel> {
+  async getNewsList(offset: number, signal?: AbortSignal): Promise<NewsListModel> {
     try {
-      const json = await this.networkAPICall.post('tips/getNewsList', {
-        [Constant.offset]: String(offset),
-        [Constant.limit]: String(NewsController.pageSize),
-      });
+      const json = await this.networkAPICall.post(
+        'tips/getNewsList',
+        { [Constant.offset]: String(offset), [Constant.limit]: String(NewsController.pageSize) },
+        {},
+        signal,
+      );
       return NewsListModel.fromJson(json);
     } catch (error) {
       return AppException.exceptionHandler(error);

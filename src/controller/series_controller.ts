@@ -14,9 +14,9 @@ export class SeriesController {
 
   private readonly networkAPICall = NetworkAPICall.instance();
 
-  async getMatchBySeries(seriesId: string): Promise<FeaturedModel> {
+  async getMatchBySeries(seriesId: string, signal?: AbortSignal): Promise<FeaturedModel> {
     try {
-      return FeaturedModel.fromJson(await this.networkAPICall.post('tips/getMatchBySeries?', { [Constant.sId]: seriesId }));
+      return FeaturedModel.fromJson(await this.networkAPICall.post('tips/getMatchBySeries?', { [Constant.sId]: seriesId }, {}, signal));
     } catch (error) {
       return AppException.exceptionHandler(error);
     }

@@ -88,7 +88,7 @@ function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: 
   }, []);
 
   const { isLoading, onScroll: pagerOnScroll } = usePager<CompletedMatchDetailModel>({
-    load: (offset) => stream.getCompletedMatchDetail(offset, matchId),
+    load: (offset, signal) => stream.getCompletedMatchDetail(offset, matchId, signal),
     clear: () => stream.clearData(matchId),
     hasMore,
     // Only the very end of the list asks for more (a pixel of rounding allowed).

@@ -27,6 +27,7 @@ const LIVE = RouteNames.liveAndCompleteMatchDetailsScreen;
 
 interface Pending {
   id: number | undefined;
+  signal: AbortSignal | undefined;
   resolve: (model: LiveScoreModel) => void;
 }
 let requests: Pending[];
@@ -59,7 +60,7 @@ beforeEach(async () => {
   MySharedPreferences.reset();
   await MySharedPreferences.initMySharedPreferences();
   requests = [];
-  jest.spyOn(LiveScoreController.instance(), 'liveScore').mockImplementation((id) => new Promise((resolve) => requests.push({ id, resolve })));
+  jest.spyOn(LiveScoreController.instance(), 'liveScore').mockImplementation((id, signal) => new Promise((resolve) => requests.push({ id, signal, resolve })));
   jest.spyOn(FullScoreController.instance(), 'getFullScore').mockImplementation(() => new Promise(() => undefined));
   jest.spyOn(SquadController.instance(), 'getSquad').mockImplementation(() => new Promise(() => undefined));
   jest.spyOn(CompletedMatchDetailController.instance(), 'getCompletedMatchDetail').mockImplementation(() => new Promise(() => undefined));
@@ -146,6 +147,7 @@ describe('the 10-second refresh', () => {
     app.open(LIVE, makeMatch({ status: 0, quizavailable: false }));
     await answer(0, reply(70001));
     tick(10_000);
+    await answer(1, reply(70001));
     tick(10_000);
     expect(requests).toHaveLength(3);
 
@@ -154,9 +156,11 @@ describe('the 10-second refresh', () => {
     expect(screen.getByTestId('matchDetailsSearch')).toBeTruthy();
     tick(30_000);
     expect(requests).toHaveLength(3);
+    await answer(2, reply(70001));
 
     app.back();
     expect(requests).toHaveLength(4); // shown again: asked at once
+    await answer(3, reply(70001));
     tick(9_999);
     expect(requests).toHaveLength(4);
     tick(1);
@@ -177,9 +181,25 @@ describe('the 10-second refresh', () => {
     fireEvent.press(screen.getByTestId('matchScoreHeader.howToPlay'));
     tick(20_000);
     expect(requests).toHaveLength(2);
+    await answer(1, reply(70001));
     app.back();
+    await answer(2, reply(70001));
     tick(10_000);
     expect(requests).toHaveLength(4);
+  });
+
+  it('skips its ticks while the last request is out, and closing the screen abandons it', async () => {
+    const app = renderMatchScreens();
+    app.open(LIVE, makeMatch({ status: 1, quizavailable: false }));
+    tick(30_000);
+    expect(requests).toHaveLength(1);
+    await answer(0, reply(70001));
+    tick(10_000);
+    expect(requests).toHaveLength(2);
+    const { signal } = requests[1]!;
+    expect(signal?.aborted).toBe(false);
+    app.back();
+    expect(signal?.aborted).toBe(true);
   });
 
   it('a score that arrives shows in the commentary and the header', async () => {

@@ -15,7 +15,7 @@ import { Constant } from '../util/constant';
 import { Logger } from '../util/logger';
 import { NavigationUtils, RouteNames, useRouteArgs } from '../util/navigation_utils';
 import { ScrollController } from '../util/scroll_controller';
-import { useInterval } from '../util/use_interval';
+import { usePoll, useUnmountSignal } from '../util/use_poll';
 import { useMatchStream } from '../util/use_stream';
 import { AdLayout } from '../widget/ad_layout';
 import { CommonWidgets } from '../widget/common_widgets';
@@ -37,7 +37,8 @@ const NO_LIVE_SCORE: Partial<LiveScoreModel> = LiveScoreModel.empty();
 
 /**
  * The match centre of a live or completed match: the score header, the tabs and a banner. The live score is asked
- * for when the screen is shown and every 10 seconds while it is open, for live and completed matches alike.
+ * for when the screen is shown and every 10 seconds while it is open, for live and completed matches alike; a tick
+ * is skipped while the last request is still out, and closing the screen abandons it.
  */
 export function LiveAndCompleteMatchDetailsScreen() {
   const match = matchWithId(useRouteArgs<Match>());
@@ -65,9 +66,9 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
     setIndex(next);
   }, []);
 
-  const requestLiveScore = useCallback(() => {
-    liveScore.getLiveScore(matchId).catch(logError);
-  }, [liveScore, matchId]);
+  const askLiveScore = useCallback((signal: AbortSignal) => liveScore.getLiveScore(matchId, signal), [liveScore, matchId]);
+  const requestLiveScore = usePoll(askLiveScore, isTimerRunning ? LIVE_SCORE_REFRESH_MS : null);
+  const signal = useUnmountSignal();
 
   // Shown (first opened, or uncovered again): the selected tab is this screen's, and the score is asked for anew.
   useFocusEffect(
@@ -81,7 +82,6 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
   useEffect(() => {
     if (isTimerRunning) Logger.log(`CompleteMatch APICall Timer Start ---> ${matchId}`);
   }, [isTimerRunning, matchId]);
-  useInterval(requestLiveScore, isTimerRunning ? LIVE_SCORE_REFRESH_MS : null);
 
   const onSearch = useCallback(() => {
     setTimerRunning(false);
@@ -98,7 +98,7 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
 
   const tabs = useMemo<MatchTab[]>(() => {
     const completeMatchHandleRefresh = () => refreshCompletedMatchDetail(matchId);
-    const liveScoreHandleRefresh = () => liveScore.getLiveScore(matchId).then(() => undefined);
+    const liveScoreHandleRefresh = () => liveScore.getLiveScore(matchId, signal()).then(() => undefined);
     const fullScoreHandleRefresh = () => {
       const fullScore = FullScoreStream.instance();
       fullScore.clearData();
@@ -137,7 +137,7 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
       squadTab(matchId),
     );
     return list;
-  }, [isQuizAvailable, liveScore, liveScoreModel, match, matchId, scrollController, window.height]);
+  }, [isQuizAvailable, liveScore, liveScoreModel, match, matchId, scrollController, signal, window.height]);
 
   let body;
   if (hasError) body = CommonWidgets.errorView();

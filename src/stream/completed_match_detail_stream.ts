@@ -58,8 +58,8 @@ export class CompletedMatchDetailStream {
   }
 
   /** Returns the page's own reply, or nothing after a failure; never fails. */
-  getCompletedMatchDetail(offset: number, matchId: number): Promise<CompletedMatchDetailModel | undefined> {
-    return this.ranking(matchId).loadPage(offset, () => this.controller.getCompletedMatchDetail(offset, matchId));
+  getCompletedMatchDetail(offset: number, matchId: number, signal?: AbortSignal): Promise<CompletedMatchDetailModel | undefined> {
+    return this.ranking(matchId).loadPage(offset, () => this.controller.getCompletedMatchDetail(offset, matchId, signal), undefined, signal);
   }
 
   clearData(matchId: number): void {

@@ -1,3 +1,4 @@
+import { LiveScoreController } from '../controller/live_score_controller';
 import { loopbackBackend } from '../testing/loopback';
 import { sampleData } from '../testing/fixtures';
 import type { LiveScoreModel } from '../model/live_score_model';
@@ -50,6 +51,33 @@ describe('LiveScoreStream', () => {
     expect(error).toBeInstanceOf(AppException);
     expect(String(error)).toBe(text);
     expect(events).toEqual([]);
+  });
+
+  it('a request whose asker has gone publishes nothing, even when its reply was already on its way', async () => {
+    const stream = LiveScoreStream.instance();
+    const events: unknown[] = [];
+    stream.liveScoreStreams.subscribe({ next: (m) => events.push(m), error: (e) => events.push(e) });
+    const controller = LiveScoreController.instance();
+    const real = controller.liveScore.bind(controller);
+    const asked = jest.spyOn(controller, 'liveScore');
+    server.json(replies['70001']);
+    const caller = new AbortController();
+    // The reply has arrived and is parsed; the asker leaves before the stream publishes it.
+    asked.mockImplementationOnce(async (id, signal) => {
+      const model = await real(id, signal);
+      caller.abort();
+      return model;
+    });
+    await stream.getLiveScore(70001, caller.signal);
+
+    const hung = new AbortController();
+    server.respondWith(() => undefined);
+    const abandoned = stream.getLiveScore(70001, hung.signal).catch((e: unknown) => e);
+    await server.arrived(2);
+    hung.abort();
+    expect(await abandoned).toBeInstanceOf(AppException);
+    expect(events).toEqual([]);
+    asked.mockRestore();
   });
 
   it('drops an older reply for the same match that completes after a newer one; other matches keep their own', async () => {

@@ -6,7 +6,10 @@ import { AppException } from '../util/exception/exception';
 import { LatestReply, type MatchReply } from '../util/latest_reply';
 import { Logger } from '../util/logger';
 
-/** Publishes each live score with the match it was asked for; a failed fetch publishes nothing. */
+/**
+ * Publishes each live score with the match it was asked for; a failed fetch publishes nothing, nor does one whose
+ * asker has gone (its signal aborted).
+ */
 export class LiveScoreStream {
   private static _live: LiveScoreStream | undefined;
 
@@ -26,12 +29,12 @@ export class LiveScoreStream {
     return this.subject;
   }
 
-  async getLiveScore(matchId: number | undefined): Promise<LiveScoreModel> {
+  async getLiveScore(matchId: number | undefined, signal?: AbortSignal): Promise<LiveScoreModel> {
     Logger.log(`match id-->${String(matchId)}`);
     const ticket = this.latest.ticket();
     try {
-      const model = await this.controller.liveScore(matchId);
-      if (this.latest.accept(ticket, matchId)) this.subject.next({ matchId, model });
+      const model = await this.controller.liveScore(matchId, signal);
+      if (!signal?.aborted && this.latest.accept(ticket, matchId)) this.subject.next({ matchId, model });
       return model;
     } catch (error) {
       Logger.log(`e--->${String(error)}`);

@@ -32,8 +32,8 @@ export class NewsStream {
   }
 
   /** Returns the page, or nothing after a failure, which is published as its error text; never fails. */
-  getNewsList(offset: number): Promise<NewsListModel | undefined> {
-    return this.paged.loadPage(offset, () => this.newsController.getNewsList(offset));
+  getNewsList(offset: number, signal?: AbortSignal): Promise<NewsListModel | undefined> {
+    return this.paged.loadPage(offset, () => this.newsController.getNewsList(offset, signal), undefined, signal);
   }
 
   /** Drops the kept list; a page asked for before is not kept when it comes back. */

@@ -76,6 +76,28 @@ describe('the kept model', () => {
     expect(LoadingStream.instance().counter).toBe(0);
   });
 
+  it.each([
+    ['a late reply', (d: ReturnType<typeof deferred<Model>>) => d.resolve(model('late', 25, 25))],
+    ['a late failure', (d: ReturnType<typeof deferred<Model>>) => d.reject(new AppException('Unknow error', 0))],
+  ])('%s, once its asker has gone, publishes nothing and still ends its loading', async (_case, settle) => {
+    const stream = new PagedStream<Model, number>((m) => m.rows);
+    const first = await stream.loadPage(0, async () => model('first', 0, 25));
+    const events = watch(stream);
+    const busy: boolean[] = [];
+    LoadingStream.instance().loading.subscribe((on) => busy.push(on));
+    const caller = new AbortController();
+    const reply = deferred<Model>();
+    const page = stream.loadPage(25, () => reply.promise, undefined, caller.signal);
+    caller.abort();
+    settle(reply);
+    await page;
+    expect(events).toEqual([]);
+    expect(stream.kept).toBe(first);
+    expect(first?.rows).toHaveLength(25);
+    expect(busy).toEqual([true, false]);
+    expect(LoadingStream.instance().counter).toBe(0);
+  });
+
   it('after clearData the next page is the whole list, whatever its offset', async () => {
     const stream = new PagedStream<Model, number>((m) => m.rows);
     await stream.loadPage(0, async () => model('first', 0, 25));
@@ -141,13 +163,13 @@ describe('the kept model', () => {
 /** A pager over a stream whose replies the test hands out one by one. */
 function harness(hasMore = fullPage<Model>((m) => m.rows.length)) {
   const stream = new PagedStream<Model, number>((m) => m.rows);
-  const asked: { offset: number; reply: ReturnType<typeof deferred<Model>> }[] = [];
+  const asked: { offset: number; signal: AbortSignal; reply: ReturnType<typeof deferred<Model>> }[] = [];
   const loading: boolean[] = [];
   const pager = new Pager<Model>({
-    load: (offset) => {
+    load: (offset, signal) => {
       const reply = deferred<Model>();
-      asked.push({ offset, reply });
-      return stream.loadPage(offset, () => reply.promise);
+      asked.push({ offset, signal, reply });
+      return stream.loadPage(offset, () => reply.promise, undefined, signal);
     },
     clear: () => stream.clearData(),
     hasMore,
@@ -309,5 +331,13 @@ describe('reloads', () => {
     expect(asked).toHaveLength(2);
     expect(stream.kept).toBeUndefined();
     expect(loading).toEqual([true]);
+  });
+
+  it('close abandons the page that is out', () => {
+    const { pager, last } = harness();
+    void pager.loadMore();
+    expect(last().signal.aborted).toBe(false);
+    pager.close();
+    expect(last().signal.aborted).toBe(true);
   });
 });

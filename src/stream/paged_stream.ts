@@ -20,7 +20,7 @@ export type MergePage<M> = (kept: M | undefined, page: M) => M;
  * failure is published as the error's text and leaves the kept model as it was.
  *
  * `clearData` starts a new generation: a page or failure that arrives after it belongs to a list that is
- * gone, so it is neither kept nor published.
+ * gone, so it is neither kept nor published. Nor is one whose asker has gone (its signal aborted).
  */
 export class PagedStream<M, R> {
   private readonly subject = new PublishSubject<M | undefined>();
@@ -58,18 +58,19 @@ export class PagedStream<M, R> {
   };
 
   /** Loads one page; returns its own reply, or nothing after a failure. Never fails. */
-  loadPage(offset: number, request: () => Promise<M>, merge: MergePage<M> = this.append): Promise<M | undefined> {
-    const run = this.run(request, merge);
+  loadPage(offset: number, request: () => Promise<M>, merge: MergePage<M> = this.append, signal?: AbortSignal): Promise<M | undefined> {
+    const run = this.run(request, merge, signal);
     if (offset === 0) this.firstPages.next(run);
     return run;
   }
 
-  private async run(request: () => Promise<M>, merge: MergePage<M>): Promise<M | undefined> {
+  private async run(request: () => Promise<M>, merge: MergePage<M>, signal: AbortSignal | undefined): Promise<M | undefined> {
     const asked = this.gen;
+    const current = () => asked === this.gen && !signal?.aborted;
     void this.loadingStream.setLoader(true);
     try {
       const page = await request();
-      if (asked === this.gen) {
+      if (current()) {
         this.model = merge(this.model, page);
         this.subject.next(this.model);
       }
@@ -77,7 +78,7 @@ export class PagedStream<M, R> {
       return page;
     } catch (error) {
       void this.loadingStream.setLoader(false);
-      if (asked === this.gen) this.subject.error(String(error));
+      if (current()) this.subject.error(String(error));
       AppException.showException(error);
       return undefined;
     }
@@ -99,8 +100,8 @@ export function fullPage<M>(measure: (page: M) => number, pageSize = PAGE_SIZE):
 }
 
 export interface PagerOptions<M> {
-  /** Asks the stream for the page at an offset; never fails (nothing after a failure). */
-  load: (offset: number) => Promise<M | undefined>;
+  /** Asks the stream for the page at an offset; never fails (nothing after a failure). `signal` aborts on close. */
+  load: (offset: number, signal: AbortSignal) => Promise<M | undefined>;
   /** Empties the stream's kept model before a reload. */
   clear: () => void;
   hasMore: HasMore<M>;
@@ -126,6 +127,7 @@ export class Pager<M> {
   private inFlightOffset = 0;
   private gen = 0;
   private closed = false;
+  private readonly scope = new AbortController();
   // Set while this pager itself asks, so its own first page coming back through `adopt` is not followed twice.
   private asking = false;
   private readonly pageSize: number;
@@ -142,7 +144,7 @@ export class Pager<M> {
     this.asking = true;
     let reply: Promise<M | undefined>;
     try {
-      reply = this.options.load(offset);
+      reply = this.options.load(offset, this.scope.signal);
     } finally {
       this.asking = false;
     }
@@ -177,9 +179,10 @@ export class Pager<M> {
     return this.loadMore();
   }
 
-  /** The view has gone: nothing more is asked for and the kept model is dropped. */
+  /** The view has gone: nothing more is asked for, what is out is abandoned and the kept model is dropped. */
   close(): void {
     this.closed = true;
+    this.scope.abort();
     this.gen += 1;
     this.inFlight = undefined;
     this.options.clear();

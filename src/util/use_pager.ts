@@ -6,7 +6,8 @@ import { Pager, type HasMore } from '../stream/paged_stream';
 import { Logger } from './logger';
 
 export interface UsePagerOptions<M> {
-  load: (offset: number) => Promise<M | undefined>;
+  /** `signal` aborts when the view unmounts. */
+  load: (offset: number, signal: AbortSignal) => Promise<M | undefined>;
   clear: () => void;
   hasMore: HasMore<M>;
   /** The next page is asked for when at most this share of the screen height is left below the view. */
@@ -49,7 +50,7 @@ export function usePager<M>(options: UsePagerOptions<M>): PagerControls {
 
   useEffect(() => {
     const current = new Pager<M>({
-      load: (offset) => latest.current.load(offset),
+      load: (offset, signal) => latest.current.load(offset, signal),
       clear: () => latest.current.clear(),
       hasMore: (page) => latest.current.hasMore(page),
       onLoading: setIsLoading,

@@ -63,7 +63,7 @@ export function NewsScreen() {
   const isDark = AppTheme.darkTheme.brightness === 'dark';
 
   const { isLoading, onScroll, refresh } = usePager<NewsListModel>({
-    load: (offset) => stream.getNewsList(offset),
+    load: (offset, signal) => stream.getNewsList(offset, signal),
     clear: () => stream.clearData(),
     hasMore,
     loadMoreScreens: 0.2,

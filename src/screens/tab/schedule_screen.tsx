@@ -11,9 +11,8 @@ import { HomeStream } from '../../stream/home_stream';
 import { PropertiesStream } from '../../stream/properties_stream';
 import { AdsUtils } from '../../util/ads_utils';
 import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
-import { LatestReply } from '../../util/latest_reply';
 import { Logger } from '../../util/logger';
-import { useInterval } from '../../util/use_interval';
+import { usePoll } from '../../util/use_poll';
 import { Utils } from '../../util/utils';
 import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
 import { EmptyLayout } from '../../widget/empty_layout';
@@ -31,13 +30,15 @@ function seriesId(): string | undefined {
   return PropertiesStream.instance().data?.sid ?? undefined;
 }
 
-/** The "Matches" page of the featured series: every match of the series, asked every second while shown. */
+/**
+ * The "Matches" page of the featured series: every match of the series, asked every second while shown. A tick
+ * is skipped while the last request is still out, and leaving the page abandons it.
+ */
 export function ScheduleScreen() {
   const [schedule, setSchedule] = useState<Schedule | undefined>(undefined);
   const [polling, setPolling] = useState(true);
   const mounted = useRef(true);
   const list = useRef<FlashListRef<MatchListRow>>(null);
-  const latest = useRef(new LatestReply());
 
   useEffect(() => {
     mounted.current = true;
@@ -46,23 +47,17 @@ export function ScheduleScreen() {
     };
   }, []);
 
-  const poll = useCallback(() => {
+  const poll = useCallback(async (signal: AbortSignal) => {
     const id = seriesId();
     if (!id) {
       setSchedule({ matchList: [], initialIndex: 0 });
       return;
     }
-    const ticket = latest.current.ticket();
-    SeriesController.instance()
-      .getMatchBySeries(id)
-      .then((model) => {
-        // Overlapping polls: an older reply never replaces a newer one.
-        if (mounted.current && latest.current.accept(ticket)) setSchedule(buildSchedule(model));
-      })
-      .catch(logError);
+    const model = await SeriesController.instance().getMatchBySeries(id, signal);
+    if (mounted.current) setSchedule(buildSchedule(model));
   }, []);
 
-  useInterval(poll, polling ? POLL_MS : null);
+  usePoll(poll, polling ? POLL_MS : null);
 
   const openBeside = useCallback(async (match: Match) => {
     setPolling(false);

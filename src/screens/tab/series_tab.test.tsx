@@ -112,15 +112,24 @@ describe('the schedule', () => {
     expect(screen.getByText('No matches available')).toBeTruthy();
   });
 
-  it('keeps the newest of overlapping replies, with a header for the first card of each day', async () => {
+  it('skips its ticks while a request is out, with a header for the first card of each day', async () => {
     render(<ScheduleScreen />);
-    act(() => jest.advanceTimersByTime(2000));
-    expect(polls).toHaveLength(2);
-    await act(async () => polls[1]?.resolve(schedule([], [], [day(0, 1), day(0, 2), day(1, 3)])));
-    await act(async () => polls[0]?.resolve(schedule([], [], [day(5, 9)])));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(polls).toHaveLength(1);
+    await act(async () => polls[0]?.resolve(schedule([], [], [day(0, 1), day(0, 2), day(1, 3)])));
     expect(screen.getByText('Match 3')).toBeTruthy();
-    expect(screen.queryByText('Match 9')).toBeNull();
     expect(screen.getAllByText(/Dec/).length).toBeGreaterThanOrEqual(2);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(polls).toHaveLength(2);
+  });
+
+  it('abandons the request that is out when the page closes', () => {
+    const view = render(<ScheduleScreen />);
+    act(() => jest.advanceTimersByTime(1000));
+    const signal = jest.mocked(SeriesController.instance().getMatchBySeries).mock.calls[0]?.[1];
+    expect(signal?.aborted).toBe(false);
+    view.unmount();
+    expect(signal?.aborted).toBe(true);
   });
 
   it('stops polling while a match opened beside a card is shown, then polls again and refreshes the home data', async () => {

@@ -49,6 +49,11 @@ export class HttpException extends Error {
   override name = 'HttpException';
 }
 
+/** No full reply arrived in the time a request is given. */
+export class TimeoutException extends Error {
+  override name = 'TimeoutException';
+}
+
 /** Text that should have been JSON, or another parse of outside text, failed. */
 export class FormatException extends Error {
   override name = 'FormatException';

@@ -1,5 +1,5 @@
 import { LoadingStream } from '../../controller/loading_stream';
-import { closedPort, loopbackBackend, useBackend } from '../../testing/loopback';
+import { closedPort, loopbackBackend, useBackend, type Responder } from '../../testing/loopback';
 import { AppException } from '../exception/exception';
 import { Logger } from '../logger';
 import { NetworkAPICall } from './network';
@@ -153,6 +153,52 @@ describe('multipartRequestPost', () => {
   it('an upload reply that is not JSON fails with "Bad response format"', async () => {
     server.respondWith((_r, res) => res.end('oops'));
     expect((await failure(api.multipartRequestPost({}))).appMessage).toBe('Bad response format');
+  });
+});
+
+describe('deadlines and abandoned requests', () => {
+  const quick = new NetworkAPICall({ requestMs: 150, uploadMs: 600 });
+  const hang: Responder = () => undefined;
+  const stallBody: Responder = (_r, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"status":');
+  };
+  const lateReply: Responder = (_r, res) => {
+    setTimeout(() => res.end('{"status":"Success"}'), 350);
+  };
+
+  it.each([
+    ['post, no reply', hang, () => quick.post('tips/x')],
+    ['post, a body that never ends', stallBody, () => quick.post('tips/x')],
+    ['postText, no reply', hang, () => quick.postText('tips/x')],
+    ['upload, no reply', hang, () => quick.multipartRequestPost({})],
+  ])('%s: given up at its deadline as "Unknow error", code 0', async (_case, responder, call) => {
+    server.respondWith(responder);
+    const error = await failure(call());
+    expect([error.appMessage, error.code]).toEqual(['Unknow error', 0]);
+  });
+
+  it('the upload has a longer deadline than other requests', async () => {
+    server.respondWith(lateReply);
+    expect((await failure(quick.post('tips/x'))).appMessage).toBe('Unknow error');
+    await expect(quick.multipartRequestPost({})).resolves.toEqual({ status: 'Success' });
+  });
+
+  it("the caller's abort ends the request at once and frees its connection", async () => {
+    const closed = new Promise<void>((resolve) => server.respondWith((_r, res) => res.on('close', resolve)));
+    const caller = new AbortController();
+    const call = failure(api.post('tips/x', {}, {}, caller.signal));
+    await server.arrived(1);
+    caller.abort();
+    expect((await call).code).toBe(0);
+    await closed;
+  });
+
+  it('an already aborted signal sends nothing', async () => {
+    const caller = new AbortController();
+    caller.abort();
+    await failure(api.post('tips/x', {}, {}, caller.signal));
+    expect(server.received).toHaveLength(0);
   });
 });
 

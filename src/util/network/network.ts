@@ -1,5 +1,5 @@
 import { adServerBaseUrl, backendBaseUrl } from '../../env';
-import { AppException, FormatException, HttpException, SocketException } from '../exception/exception';
+import { AppException, FormatException, HttpException, SocketException, TimeoutException } from '../exception/exception';
 import { Logger } from '../logger';
 import { decodeBody } from './charset';
 import { appendFilePart } from './file_part';
@@ -22,27 +22,71 @@ function osErrorCode(error: unknown): number | undefined {
   return typeof errno === 'number' ? Math.abs(errno) : undefined;
 }
 
-/** fetch reports a lost connection as a TypeError; everything it rejects with means no reply arrived. */
-async function send(url: string, init: RequestInit, charset?: 'utf-8'): Promise<RawReply> {
-  let reply: Response;
-  try {
-    reply = await fetch(url, init);
-  } catch (error) {
-    const name = (error as { name?: unknown } | null)?.name;
-    if (name === 'TypeError') {
-      throw new SocketException((error as Error).message, osErrorCode(error));
+/** How long a request may take before it is given up. */
+export interface Deadlines {
+  requestMs: number;
+  uploadMs: number;
+}
+
+export const DEADLINES: Deadlines = { requestMs: 30_000, uploadMs: 120_000 };
+
+interface SendOptions {
+  deadlineMs: number;
+  /** The caller's: aborting it abandons the request. */
+  signal?: AbortSignal;
+  charset?: 'utf-8';
+}
+
+// Aborts raised by another realm's fetch are not our DOMException, so they are told by name.
+function isAbort(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'AbortError' || name === 'TimeoutError';
+}
+
+/**
+ * fetch reports a lost connection as a TypeError; everything it rejects with means no reply arrived. A request
+ * that has not been answered in full by its deadline is given up, so a hung host never holds a connection for good.
+ */
+async function send(url: string, init: RequestInit, { deadlineMs, signal, charset }: SendOptions): Promise<RawReply> {
+  const scope = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    scope.abort();
+  }, deadlineMs);
+  const abandon = () => scope.abort();
+  if (signal?.aborted) scope.abort();
+  else signal?.addEventListener('abort', abandon);
+  const fail = (error: unknown, other: (error: unknown) => unknown): never => {
+    if (isAbort(error) || scope.signal.aborted) {
+      if (timedOut) throw new TimeoutException(`No reply within ${deadlineMs} ms`);
+      throw error;
     }
-    throw error;
-  }
-  let bytes: Uint8Array;
+    throw other(error);
+  };
   try {
-    bytes = new Uint8Array(await reply.arrayBuffer());
-  } catch (error) {
-    throw new HttpException(`Reply body could not be read: ${String(error)}`);
-  }
+    let reply: Response;
+    try {
+      reply = await fetch(url, { ...init, signal: scope.signal });
+    } catch (error) {
+      return fail(error, (e) => {
+        const name = (e as { name?: unknown } | null)?.name;
+        return name === 'TypeError' ? new SocketException((e as Error).message, osErrorCode(e)) : e;
+      });
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await reply.arrayBuffer());
+    } catch (error) {
+      return fail(error, (e) => new HttpException(`Reply body could not be read: ${String(e)}`));
+    }
     // The upload's reply is read as UTF-8 whatever it declares; every other reply in the charset it names.
-  const contentType = charset === undefined ? reply.headers.get('content-type') : `text/plain; charset=${charset}`;
-  return { statusCode: reply.status, headers: reply.headers, body: decodeBody(bytes, contentType) };
+    const contentType = charset === undefined ? reply.headers.get('content-type') : `text/plain; charset=${charset}`;
+    return { statusCode: reply.status, headers: reply.headers, body: decodeBody(bytes, contentType) };
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', abandon);
+  }
 }
 
 function parseJson(text: string): unknown {
@@ -79,10 +123,17 @@ export class NetworkAPICall {
     return (NetworkAPICall._networkAPICall ??= new NetworkAPICall());
   }
 
-  async post(path: string, body: FormBody = {}, headers: Headers = {}): Promise<unknown> {
+  constructor(private readonly deadlines: Deadlines = DEADLINES) {}
+
+  private request(signal?: AbortSignal): SendOptions {
+    return { deadlineMs: this.deadlines.requestMs, signal };
+  }
+
+  /** `signal` lets the caller abandon the request; it then fails and its reply is never read. */
+  async post(path: string, body: FormBody = {}, headers: Headers = {}, signal?: AbortSignal): Promise<unknown> {
     const url = backendBaseUrl() + path;
     try {
-      const reply = await send(url, formInit(body, headers));
+      const reply = await send(url, formInit(body, headers), this.request(signal));
       Logger.body(`Response url: ${url}\nResponse: `, reply.body);
       return this.checkResponse(reply);
     } catch (error) {
@@ -94,7 +145,7 @@ export class NetworkAPICall {
   async postText(path: string, body: FormBody = {}, headers: Headers = {}): Promise<string> {
     const url = backendBaseUrl() + path;
     try {
-      const reply = await send(url, formInit(body, headers));
+      const reply = await send(url, formInit(body, headers), this.request());
       if (reply.statusCode !== 200) this.checkResponse(reply); // throws for every other status
       return reply.body;
     } catch (error) {
@@ -106,7 +157,7 @@ export class NetworkAPICall {
     const url = `${adServerBaseUrl()}requestAd?appName=1`;
     Logger.log(`API URL get : ${url}`);
     try {
-      return this.checkResponse(await send(url, { method: 'GET' }));
+      return this.checkResponse(await send(url, { method: 'GET' }, this.request()));
     } catch (error) {
       return AppException.exceptionHandler(error);
     }
@@ -116,7 +167,7 @@ export class NetworkAPICall {
   async postCustomUrl(url: string, body: FormBody = {}, headers: Headers = {}): Promise<RawReply> {
     Logger.log(`API URL postCustomUrl: ${url}`);
     try {
-      return await send(url, formInit(body, headers));
+      return await send(url, formInit(body, headers), this.request());
     } catch (error) {
       return AppException.exceptionHandler(error);
     }
@@ -133,7 +184,7 @@ export class NetworkAPICall {
       const form = new FormData();
       if (file) await appendFilePart(form, file);
       for (const [key, value] of Object.entries(fields)) form.append(key, value);
-      const reply = await send(url, { method: 'POST', body: form }, 'utf-8');
+      const reply = await send(url, { method: 'POST', body: form }, { deadlineMs: this.deadlines.uploadMs, charset: 'utf-8' });
       if (reply.statusCode !== 200) throw new AppException(messageOf(reply.body), reply.statusCode);
       const decoded = parseJson(reply.body);
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
