@@ -13,6 +13,11 @@ import { FullScreenWebPage } from '../games/custom_game_play_web_screen';
 
 const FREE: readonly DeviceOrientation[] = ['portraitUp', 'landscapeRight', 'landscapeLeft'];
 
+function freeUnderTransparentBar(): void {
+  orientation.setStatusBarColor('transparent');
+  orientation.setPreferredOrientations(FREE);
+}
+
 /** Hands the portal to the browser, then closes the page; a failure is printed and the page stays. */
 async function customTabBrowser(onClose: () => void): Promise<void> {
   try {
@@ -38,13 +43,11 @@ export function PlayGamesScreen() {
     };
   }, []);
 
-  useEffect(() => {
-    orientation.setStatusBarColor('transparent');
-    orientation.setPreferredOrientations(FREE);
-  });
+  // After every render and again at each page callback: a page may have changed either meanwhile.
+  useEffect(freeUnderTransparentBar);
 
   if (DEVICE_OS !== 'macos') return <View style={styles.blank} testID="playGames" />;
-  return <FullScreenWebPage url={Constant.gamesURL} testID="playGames" />;
+  return <FullScreenWebPage url={Constant.gamesURL} testID="playGames" onPageCallback={freeUnderTransparentBar} />;
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: AppColors.black } });

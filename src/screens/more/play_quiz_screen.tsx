@@ -6,15 +6,17 @@ import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import { FullScreenWebPage } from '../games/custom_game_play_web_screen';
 
+function showUnderTransparentBar(): void {
+  orientation.setStatusBarColor('transparent');
+}
+
 /** The outside quiz site, full screen under a transparent status bar. */
 export function PlayQuizScreen() {
   useEffect(() => {
     new FirebaseAnalyticsUtils().sendCurrentScreen('PlayQuizScreen').catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
     return () => orientation.setStatusBarColor('black');
   }, []);
-  // Applied after every render, as each page callback redraws the page.
-  useEffect(() => {
-    orientation.setStatusBarColor('transparent');
-  });
-  return <FullScreenWebPage url={playQuizUrl()} testID="playQuiz" />;
+  // After every render and again at each page callback: a page may have changed it meanwhile.
+  useEffect(showUnderTransparentBar);
+  return <FullScreenWebPage url={playQuizUrl()} testID="playQuiz" onPageCallback={showUnderTransparentBar} />;
 }

@@ -46,3 +46,13 @@ it('the outside quiz site runs full screen, follows links to other sites inside 
   view.unmount();
   expect(orientation.current().statusBarColor).toBe('black');
 });
+
+it('the outside quiz site sets the transparent status bar again at each page callback', () => {
+  render(<PlayQuizScreen />);
+  const webView = screen.getByTestId('playQuiz.webView');
+  const colours: string[] = [];
+  jest.spyOn(orientation, 'setStatusBarColor').mockImplementation((colour) => colours.push(colour));
+  fireEvent(webView, 'loadEnd', { nativeEvent: { url: webView.props.source.uri } });
+  fireEvent(webView, 'loadStart', { nativeEvent: { url: 'https://quiz.example/next' } });
+  expect(colours).toEqual(['transparent', 'transparent']);
+});
