@@ -99,7 +99,8 @@ describe('stored values', () => {
     let write: Promise<void> | undefined;
     expect(() => (write = P.setBoolean('4521', true))).not.toThrow();
     await expect(write).rejects.toThrow(/before MySharedPreferences.initMySharedPreferences/);
-    expect(() => new P().setMyTeam('{"myTeamModel":[]}')).not.toThrow();
+    expect(() => (write = new P().setMyTeam('{"myTeamModel":[]}'))).not.toThrow();
+    await expect(write).rejects.toThrow(/before MySharedPreferences.initMySharedPreferences/);
     await P.initMySharedPreferences();
     expect(P.getBoolean('4521')).toBe(false);
   });
