@@ -163,6 +163,31 @@ describe('the saved-teams document', () => {
   });
 });
 
+describe('a document another tab of the web app changed since the load', () => {
+  const changedElsewhere = (text: string) => MySharedPreferences.deviceChanged('tovrin.saveLocalTeam', JSON.stringify(text));
+
+  it('a save keeps the teams saved there, of another match and of this one', async () => {
+    void preferences.setMyTeam(documentOf(match3a));
+    const doc = new SavedTeamsDocument();
+    doc.load(3);
+    changedElsewhere(documentOf(match3a, match5, match3b));
+    await doc.add(3, newSavedTeam(3, generated(), 2));
+    expect(doc.load(5)).toHaveLength(1);
+    expect(doc.load(3).map((t) => t.myModelId)).toEqual([1, 2, 2]);
+  });
+
+  it('a delete removes the tapped team by its stored text, whatever else was saved or deleted there', async () => {
+    void preferences.setMyTeam(documentOf(match3a, match3b));
+    const doc = new SavedTeamsDocument();
+    const [first, second] = [...doc.load(3)];
+    changedElsewhere(documentOf(match5, match3b));
+    await doc.remove(3, first!);
+    expect(stored()).toBe(documentOf(match5, match3b));
+    await doc.remove(3, second!);
+    expect(stored()).toBe(documentOf(match5));
+  });
+});
+
 describe('the generated team', () => {
   const player1 = { isPlaying: true, role: 'keeper', playerName: 'Sanju Samson', multiplier: 1, teamid: 11, count: 1, photo: 'x.png', pid: 11005, credit: 8.5 };
   it.each<[string, Record<string, unknown>]>([
