@@ -146,3 +146,42 @@ test('a broken backend: the experts say so until a pull brings them, and page on
   await expect(page.getByTestId('createNewTeam.loader')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('teamPitch.tile')).toHaveCount(11);
 });
+
+/** Straight to the smart teams of a match from its My Teams page; both matches are unlocked already. */
+async function openSmartTeams(tab: Page, matchId: number) {
+  await tab.goto('/');
+  await expect(tab.getByTestId('mainScreen')).toBeVisible();
+  await tab.getByTestId('mainScreen.tab.matches').click();
+  await tab.getByTestId('matchScreen.tab.upcoming').click();
+  await tab.getByTestId(`matchView.card.${matchId}`).click();
+  await tab.getByTestId('matchTab.myTeams').click();
+  await tab.getByTestId('myTeam.smartTeams').click();
+  await expect(tab.getByTestId('createNewTeam.loader')).toHaveCount(0, { timeout: 15_000 });
+}
+
+test('two tabs: each saves a team of its own match and both stay saved; a delete in one keeps the other\'s team', async ({ page }) => {
+  test.slow();
+  const second = await page.context().newPage();
+  await onboardingDone(second);
+  for (const tab of [page, second]) {
+    await withoutShareTip(tab);
+    await tab.addInitScript(() => {
+      for (const id of [71003, 71005]) window.localStorage.setItem(`tovrin.rewardedAdForMatchkey_${id}`, 'true');
+    });
+  }
+  // Both tabs are open before either saves: each read the document when it started.
+  await openSmartTeams(page, MATCH);
+  await openSmartTeams(second, OTHER_MATCH);
+  for (const tab of [page, second]) {
+    await tab.getByTestId('createNewTeam.save').click();
+    await expect(tab.getByText('Your Team saved successfully')).toBeVisible();
+    await expect(tab.getByTestId('createNewTeam.nextNumber')).toHaveText('T2');
+  }
+  expect((await storedDocument(page))?.myTeamModel.map((t) => t.id).sort()).toEqual([MATCH, OTHER_MATCH]);
+
+  await page.getByTestId('createNewTeam.myTeams').click();
+  await page.getByTestId('myTeamScreen.card.0.delete').click();
+  await expect(page.getByTestId('myTeamScreen.card.0')).toHaveCount(0);
+  expect((await storedDocument(second))?.myTeamModel.map((t) => t.id)).toEqual([OTHER_MATCH]);
+  await second.close();
+});

@@ -73,26 +73,26 @@ beforeEach(async () => {
 afterEach(() => restoreLog());
 
 describe('the saved-teams document', () => {
-  it('reads and writes back a stored document unchanged: key order and number forms kept', () => {
+  it('reads and writes back a stored document unchanged: key order and number forms kept', async () => {
     const text = documentOf(match3a, match5, match3b);
-    preferences.setMyTeam(text);
+    void preferences.setMyTeam(text);
     const doc = new SavedTeamsDocument();
-    const teams = doc.load(3);
+    const teams = [...doc.load(3)];
     expect(teams.map((t) => [t.myModelId, t.points, t.captain, t.viceCaptain])).toEqual([
       [1, 88, 'Travis Head', 'Hardik Pandya'],
       [2, 88, 'Travis Head', undefined],
     ]);
-    expect(doc.write(3)).toBe(documentOf(match5, match3a, match3b));
+    await doc.remove(3, teams[1]!);
+    expect(stored()).toBe(documentOf(match5, match3a));
     // Every field survives: reading the written text gives equal teams.
-    expect(new SavedTeamsDocument().load(3)).toEqual(teams);
+    expect(new SavedTeamsDocument().load(3)).toEqual(teams.slice(0, 1));
   });
 
-  it('a first save for match 7 appends it after the two teams of match 3, which stay as they were', () => {
-    preferences.setMyTeam(documentOf(match3a, match3b));
+  it('a first save for match 7 appends it after the two teams of match 3, which stay as they were', async () => {
+    void preferences.setMyTeam(documentOf(match3a, match3b));
     const doc = new SavedTeamsDocument();
     expect(doc.load(7)).toEqual([]);
-    Constant.saveTeam.push(newSavedTeam(7, generated(), Constant.saveTeam.length + 1));
-    doc.write(7);
+    await doc.add(7, newSavedTeam(7, generated(), Constant.saveTeam.length + 1));
     const text = stored()!;
     expect(text.startsWith(documentOf(match3a, match3b).slice(0, -2))).toBe(true);
     const saved = JSON.parse(text).myTeamModel[2];
@@ -104,12 +104,10 @@ describe('the saved-teams document', () => {
     expect(new SavedTeamsDocument().load(3)).toHaveLength(2);
   });
 
-  it('deleting the only saved team of a match keeps the other matches\' teams', () => {
-    preferences.setMyTeam(documentOf(match3a, match5, match3b));
+  it('deleting the only saved team of a match keeps the other matches\' teams', async () => {
+    void preferences.setMyTeam(documentOf(match3a, match5, match3b));
     const doc = new SavedTeamsDocument();
-    doc.load(5);
-    Constant.saveTeam.splice(0, 1);
-    doc.write(5);
+    await doc.remove(5, doc.load(5)[0]!);
     expect(stored()).toBe(documentOf(match3a, match3b));
     expect(doc.load(5)).toEqual([]);
   });
@@ -134,36 +132,59 @@ describe('the saved-teams document', () => {
     ['a top level that is not an object', '[1,2]'],
   ])('a damaged document (%s) reads as no saved teams, and a save fails without writing over it', async (_case, text) => {
     await MySharedPreferences.setUserName('rohit_45');
-    preferences.setMyTeam(text);
+    void preferences.setMyTeam(text);
     Constant.saveTeam.push(newSavedTeam(3, generated(), 1));
     const doc = new SavedTeamsDocument();
     expect(doc.load(3)).toEqual([]);
-    Constant.saveTeam.push(newSavedTeam(3, generated(), 1));
-    expect(() => doc.write(3)).toThrow(SavedTeamsUnreadableError);
+    await expect(doc.add(3, newSavedTeam(3, generated(), 1))).rejects.toThrow(SavedTeamsUnreadableError);
     expect(stored()).toBe(text);
     expect(MySharedPreferences.getUserName()).toBe('rohit_45');
   });
 
   it('a save before the preferences store has opened fails and writes nothing', async () => {
-    preferences.setMyTeam(documentOf(match5));
+    void preferences.setMyTeam(documentOf(match5));
     await MySharedPreferences.flush();
     const openStore = await startWithLateStore();
     const doc = new SavedTeamsDocument();
     expect(doc.load(3)).toEqual([]);
-    Constant.saveTeam.push(newSavedTeam(3, generated(), 1));
-    expect(() => doc.write(3)).toThrow(SavedTeamsUnreadableError);
+    await expect(doc.add(3, newSavedTeam(3, generated(), 1))).rejects.toThrow(SavedTeamsUnreadableError);
     await openStore();
     expect(stored()).toBe(documentOf(match5));
   });
 
-  it('a stored team that does not read is left out of the list and written back as its own text', () => {
+  it('a stored team that does not read is left out of the list and written back as its own text', async () => {
     const unreadable = '{"id":3,"myModelId":"3","team":null,"points":88.0,"captain":"Travis Head","wk":"1"}';
     const odd = team(5, 2, '87', null, null, [1, 4, 2, 4], engRsa).replace('"points":87,', '"points":87.50,');
-    preferences.setMyTeam(documentOf(match3a, unreadable, odd, match5));
+    void preferences.setMyTeam(documentOf(match3a, unreadable, odd, match5));
     const doc = new SavedTeamsDocument();
     expect(doc.load(3).map((t) => t.myModelId)).toEqual([1]);
-    doc.write(3);
-    expect(stored()).toBe(documentOf(unreadable, odd, match5, match3a));
+    await doc.add(3, newSavedTeam(3, generated(), 2));
+    expect(stored()!.startsWith(`${documentOf(unreadable, odd, match5, match3a).slice(0, -2)},{"id":3,"myModelId":2,`)).toBe(true);
+  });
+});
+
+describe('a document another tab of the web app changed since the load', () => {
+  const changedElsewhere = (text: string) => MySharedPreferences.deviceChanged('tovrin.saveLocalTeam', JSON.stringify(text));
+
+  it('a save keeps the teams saved there, of another match and of this one', async () => {
+    void preferences.setMyTeam(documentOf(match3a));
+    const doc = new SavedTeamsDocument();
+    doc.load(3);
+    changedElsewhere(documentOf(match3a, match5, match3b));
+    await doc.add(3, newSavedTeam(3, generated(), 2));
+    expect(doc.load(5)).toHaveLength(1);
+    expect(doc.load(3).map((t) => t.myModelId)).toEqual([1, 2, 2]);
+  });
+
+  it('a delete removes the tapped team by its stored text, whatever else was saved or deleted there', async () => {
+    void preferences.setMyTeam(documentOf(match3a, match3b));
+    const doc = new SavedTeamsDocument();
+    const [first, second] = [...doc.load(3)];
+    changedElsewhere(documentOf(match5, match3b));
+    await doc.remove(3, first!);
+    expect(stored()).toBe(documentOf(match5, match3b));
+    await doc.remove(3, second!);
+    expect(stored()).toBe(documentOf(match5));
   });
 });
 

@@ -92,16 +92,19 @@ function readEntries(text: string): Entry[] | undefined {
   });
 }
 
+/** The stored text of each saved team read, by which a delete finds it in the document; screens share the teams. */
+const storedTexts = new WeakMap<MyTeamModel, string>();
+
 /**
- * The saved-teams document as one screen sees it: `load` puts a match's saved teams into `Constant.saveTeam`,
- * `write` stores the document again with that list in place of the match's teams. Teams of other matches, and
- * elements that do not read, are written back as their stored text, in their order. A document that could not
- * be read at all is never written over: `write` then fails with `SavedTeamsUnreadableError`.
+ * The saved-teams document as one screen sees it: `load` puts a match's saved teams into `Constant.saveTeam`;
+ * `add` and `remove` change that match's teams in the document as it is stored now (another tab of the web app
+ * may have written it since the load) and store it again. Teams of other matches, and elements that do not read,
+ * are written back as their stored text, in their order. A document that cannot be read at all is never written
+ * over: `add` and `remove` then fail with `SavedTeamsUnreadableError`.
  */
 export class SavedTeamsDocument {
   private readonly preferences = new MySharedPreferences();
   private entries: Entry[] = [];
-  private unreadable = false;
 
   /** Every saved team of the document as last loaded, in document order. */
   get allTeams(): MyTeamModel[] {
@@ -110,9 +113,8 @@ export class SavedTeamsDocument {
 
   /** Returns the match's saved teams, which `Constant.saveTeam` now holds (the same list, edited in place). */
   load(matchId: number | undefined): MyTeamModel[] {
-    const entries = this.readStored();
-    this.unreadable = entries === undefined;
-    this.entries = entries ?? [];
+    this.entries = this.readStored() ?? [];
+    for (const e of this.entries) if (e.team) storedTexts.set(e.team, e.text);
     const teams = this.allTeams.filter((t) => t.id === matchId);
     Constant.saveTeam.length = 0;
     Constant.saveTeam.push(...teams);
@@ -124,19 +126,37 @@ export class SavedTeamsDocument {
       Logger.log('Saved teams could not be read: the preferences store is not open yet');
       return undefined;
     }
-    const text = this.preferences.getMyTeam();
+    let text: string | null;
+    try {
+      text = this.preferences.getMyTeam();
+    } catch (error) {
+      Logger.log(`Saved teams could not be read, none shown: ${String(error)}`);
+      return undefined;
+    }
     // No document (never saved, or cleared at logout): the match has no saved teams, whatever the list held.
     return text === null ? [] : readEntries(text);
   }
 
-  write(matchId: number | undefined): string {
-    if (this.unreadable) throw new SavedTeamsUnreadableError('The saved teams could not be read, so nothing was saved');
-    const others = this.entries.filter((e) => !e.team || e.team.id !== matchId);
-    const mine = Constant.saveTeam.map((team) => ({ team, text: encodeJson(MyTeamModel.toJson(team)) }));
-    const entries = [...others, ...mine];
-    const text = encodeJson({ myTeamModel: entries.map((e) => new JsonText(e.text)) });
-    this.preferences.setMyTeam(text);
-    this.entries = entries;
-    return text;
+  /** Stores the document with `team` after the match's stored teams; completes once the device holds it. */
+  add(matchId: number | undefined, team: MyTeamModel): Promise<void> {
+    return this.store(matchId, (mine) => [...mine, { team, text: encodeJson(MyTeamModel.toJson(team)) }]);
+  }
+
+  /** Stores the document without `team` (one of the loaded ones); a team no longer stored leaves it as it is. */
+  remove(matchId: number | undefined, team: MyTeamModel): Promise<void> {
+    const text = storedTexts.get(team) ?? encodeJson(MyTeamModel.toJson(team));
+    return this.store(matchId, (mine) => {
+      const at = mine.findIndex((e) => e.text === text);
+      return at < 0 ? mine : [...mine.slice(0, at), ...mine.slice(at + 1)];
+    });
+  }
+
+  private store(matchId: number | undefined, change: (mine: Entry[]) => Entry[]): Promise<void> {
+    const entries = this.readStored();
+    if (!entries) return Promise.reject(new SavedTeamsUnreadableError('The saved teams could not be read, so nothing was saved'));
+    const others = entries.filter((e) => !e.team || e.team.id !== matchId);
+    const mine = change(entries.filter((e) => e.team !== undefined && e.team.id === matchId));
+    const text = encodeJson({ myTeamModel: [...others, ...mine].map((e) => new JsonText(e.text)) });
+    return this.preferences.setMyTeam(text);
   }
 }

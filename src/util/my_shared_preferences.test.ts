@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Constant } from './constant';
 import { Logger } from './logger';
-import { MySharedPreferences as P, PREFIX } from './my_shared_preferences';
+import { favouritesRevision, MySharedPreferences as P, PREFIX } from './my_shared_preferences';
+import { TipsterSort } from './tipster_sort';
 
 /** A new start of the app over the same device store. */
 async function restart(): Promise<void> {
@@ -99,7 +100,8 @@ describe('stored values', () => {
     let write: Promise<void> | undefined;
     expect(() => (write = P.setBoolean('4521', true))).not.toThrow();
     await expect(write).rejects.toThrow(/before MySharedPreferences.initMySharedPreferences/);
-    expect(() => new P().setMyTeam('{"myTeamModel":[]}')).not.toThrow();
+    expect(() => (write = new P().setMyTeam('{"myTeamModel":[]}'))).not.toThrow();
+    await expect(write).rejects.toThrow(/before MySharedPreferences.initMySharedPreferences/);
     await P.initMySharedPreferences();
     expect(P.getBoolean('4521')).toBe(false);
   });
@@ -176,6 +178,34 @@ describe('what the device holds', () => {
   it('is not used before it is open', () => {
     P.reset();
     expect(() => P.getUserName()).toThrow(/before MySharedPreferences.initMySharedPreferences/);
+  });
+});
+
+describe('another tab of the web app writing the same store', () => {
+  it('memory follows each change it reports: a value, a removal, a clear; keys of others are ignored', async () => {
+    await P.setUserID(5);
+    P.deviceChanged(`${PREFIX}userID`, '7');
+    P.deviceChanged(`${PREFIX}username`, '"virat"');
+    P.deviceChanged('username', '"someone else"');
+    expect([P.getUserID(), P.getUserName()]).toEqual([7, 'virat']);
+    P.deviceChanged(`${PREFIX}userID`, null);
+    expect(P.getUserID()).toBeNull();
+    P.deviceChanged(null, null);
+    expect([P.getUserName(), P.getLaunchIntroSlider()]).toEqual([null, true]);
+  });
+
+  it('a favourite added there is kept by a heart here, and the list and hearts follow it at once', async () => {
+    Constant.favouriteItemList.push('12');
+    await P.setFavouriteItem();
+    const redraws = favouritesRevision.value;
+    P.deviceChanged(`${PREFIX}FavouriteListString`, '"12,5"');
+    expect(Constant.favouriteItemList).toEqual(['12', '5']);
+    expect(favouritesRevision.value).toBeGreaterThan(redraws);
+    TipsterSort.toggleFavourite('12');
+    TipsterSort.toggleFavourite('7');
+    await P.flush();
+    expect(await AsyncStorage.getItem(`${PREFIX}FavouriteListString`)).toBe('"5,7"');
+    expect(Constant.favouriteItemList).toEqual(['5', '7']);
   });
 });
 

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Constant } from './constant';
+import { watchDeviceStore } from './device_store_changes';
 import { Logger } from './logger';
+import { ValueNotifier } from './value_notifier';
 
 type Stored = boolean | number | string;
 
@@ -20,6 +22,20 @@ const KEY_TIP_TIPSTER_ARROW = 'tooltipsTipsterArrowkey';
 const KEY_TIP_TIPSTER = 'tooltipsTipsterkey';
 const KEY_TIP_MATCH_ARROW = 'tooltipsMatchArrowkey';
 const KEY_TIP_MATCH = 'tooltipsMatchkey';
+
+/**
+ * Texts whose unreadable value is kept rather than read as absent: a write over it would lose every saved team
+ * or favourite it still holds, so it fails instead.
+ */
+const GUARDED = new Set([KEY_MY_TEAM, KEY_FAVOURITES]);
+
+/** A guarded text could not be read: it is left as it is, and nothing is written over it. */
+export class UnreadablePreferenceError extends Error {
+  override name = 'UnreadablePreferenceError';
+}
+
+/** Counts the changes of the stored favourites that the hearts on screen did not draw themselves. */
+export const favouritesRevision = new ValueNotifier(0);
 
 /** Each value is kept as JSON, so the three kinds (bool, integer, text) read back as what was written. */
 function decode(raw: string): Stored | undefined {
@@ -40,8 +56,11 @@ function decode(raw: string): Stored | undefined {
  */
 export class MySharedPreferences {
   private static memory: Map<string, Stored> | undefined;
+  /** Guarded keys whose stored value could not be read. */
+  private static unreadable = new Set<string>();
   private static opening: Promise<void> | undefined;
   private static writes: Promise<void> = Promise.resolve();
+  private static unwatch: () => void = () => undefined;
 
   /** Loads the stored values; start-up awaits it. Calling it again changes nothing. */
   static initMySharedPreferences(): Promise<void> {
@@ -50,19 +69,54 @@ export class MySharedPreferences {
 
   private static async load(): Promise<void> {
     const memory = new Map<string, Stored>();
+    const unreadable = new Set<string>();
     try {
       const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
       for (const [key, raw] of await AsyncStorage.multiGet(keys)) {
-        const value = raw === null ? undefined : decode(raw);
-        // A value we cannot read stays on the device untouched and reads as absent.
-        if (value === undefined) Logger.log(`Preference ${key.slice(PREFIX.length)} could not be read`);
-        else memory.set(key.slice(PREFIX.length), value);
+        if (raw !== null) MySharedPreferences.take(memory, unreadable, key.slice(PREFIX.length), raw);
       }
     } catch (error) {
       // Without a readable store the app still runs, with every preference absent.
       Logger.log(`Preferences could not be loaded: ${String(error)}`);
     }
     MySharedPreferences.memory = memory;
+    MySharedPreferences.unreadable = unreadable;
+    MySharedPreferences.unwatch = watchDeviceStore((key, raw) => MySharedPreferences.deviceChanged(key, raw));
+  }
+
+  /** Puts a stored value into memory; one we cannot read stays on the device untouched and reads as absent. */
+  private static take(memory: Map<string, Stored>, unreadable: Set<string>, name: string, raw: string): void {
+    const value = decode(raw);
+    if (value !== undefined && (!GUARDED.has(name) || typeof value === 'string')) {
+      memory.set(name, value);
+      unreadable.delete(name);
+      return;
+    }
+    Logger.log(`Preference ${name} could not be read`);
+    memory.delete(name);
+    if (GUARDED.has(name)) unreadable.add(name);
+  }
+
+  /**
+   * Another writer of the same device store (a second tab of the web app) changed a key: memory follows it, so
+   * that what this copy writes next does not undo that change.
+   */
+  static deviceChanged(key: string | null, raw: string | null): void {
+    const memory = MySharedPreferences.memory;
+    if (!memory) return;
+    if (key === null) {
+      memory.clear();
+      MySharedPreferences.unreadable.clear();
+    } else {
+      if (!key.startsWith(PREFIX)) return;
+      const name = key.slice(PREFIX.length);
+      if (raw === null) {
+        memory.delete(name);
+        MySharedPreferences.unreadable.delete(name);
+      } else MySharedPreferences.take(memory, MySharedPreferences.unreadable, name, raw);
+      if (name !== KEY_FAVOURITES) return;
+    }
+    MySharedPreferences.favouritesFromStore();
   }
 
   /** Start-up goes on without a store that is slow to open: readers check this, or wait with `afterOpen`. */
@@ -86,7 +140,10 @@ export class MySharedPreferences {
 
   /** Tests: forget the loaded values, as a new start of the app would (the device store is kept). */
   static reset(): void {
+    MySharedPreferences.unwatch();
+    MySharedPreferences.unwatch = () => undefined;
     MySharedPreferences.memory = undefined;
+    MySharedPreferences.unreadable = new Set();
     MySharedPreferences.opening = undefined;
     MySharedPreferences.writes = Promise.resolve();
   }
@@ -115,6 +172,7 @@ export class MySharedPreferences {
 
   private static put(key: string, value: Stored): Promise<void> {
     return MySharedPreferences.whenOpen((values) => {
+      if (MySharedPreferences.unreadable.has(key)) return Promise.reject(new UnreadablePreferenceError(`The stored ${key} could not be read, so it was not written over`));
       const before = values.get(key);
       values.set(key, value);
       return MySharedPreferences.enqueue(() => AsyncStorage.setItem(PREFIX + key, JSON.stringify(value))).catch((error: unknown) => {
@@ -151,6 +209,7 @@ export class MySharedPreferences {
   clearSharedPreferences(): Promise<void> {
     return MySharedPreferences.whenOpen((values) => {
       values.clear();
+      MySharedPreferences.unreadable.clear();
       return MySharedPreferences.enqueue(async () => {
         const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
         await AsyncStorage.multiRemove(keys);
@@ -240,13 +299,24 @@ export class MySharedPreferences {
     return MySharedPreferences.getFavouriteIds().includes(tipsterId);
   }
 
-  /** Stores the saved-teams document without waiting; a failure is logged. */
-  setMyTeam(document: string): void {
-    Logger.body('teamIdTest args: ', document);
-    MySharedPreferences.put(KEY_MY_TEAM, document).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
+  /**
+   * Makes `Constant.favouriteItemList` the stored ids again, after a write that did not land or a change from
+   * elsewhere, and redraws the hearts: the requests and the hearts then agree.
+   */
+  static favouritesFromStore(): void {
+    Constant.favouriteItemList.splice(0, Constant.favouriteItemList.length, ...MySharedPreferences.getFavouriteIds());
+    favouritesRevision.value += 1;
   }
 
+  /** Stores the saved-teams document at once in memory; the promise tells whether it reached the device. */
+  setMyTeam(document: string): Promise<void> {
+    Logger.body('teamIdTest args: ', document);
+    return MySharedPreferences.put(KEY_MY_TEAM, document);
+  }
+
+  /** The stored document, or null when none is stored; a stored value that cannot be read throws. */
   getMyTeam(): string | null {
+    if (MySharedPreferences.unreadable.has(KEY_MY_TEAM)) throw new UnreadablePreferenceError('The stored saved teams could not be read');
     return MySharedPreferences.readText(KEY_MY_TEAM) ?? null;
   }
 

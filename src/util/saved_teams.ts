@@ -30,40 +30,35 @@ export function loadSavedTeams(document: SavedTeamsDocument, matchId: number | u
   savedTeamsChanged();
 }
 
-/** Stores the document with the match's teams as `Constant.saveTeam` holds them; false when it could not be. */
-function store(document: SavedTeamsDocument, matchId: number | undefined): boolean {
+/**
+ * Stores a new saved team of the match and then shows the match's stored teams; true once the device holds it.
+ * A save that could not be stored is not shown.
+ */
+export async function addSavedTeam(document: SavedTeamsDocument, matchId: number | undefined, team: MyTeamModel): Promise<boolean> {
+  let stored = true;
   try {
-    document.write(matchId);
-    return true;
+    await document.add(matchId, team);
   } catch (error) {
-    // A document that could not be read is not written over: the teams it holds stay as they are.
     Logger.log(`Saved teams could not be stored: ${String(error)}`);
-    return false;
+    stored = false;
   }
-}
-
-/** Appends a new saved team of the match and stores the document with it; false (and not kept) when it could not be stored. */
-export function addSavedTeam(document: SavedTeamsDocument, matchId: number | undefined, team: MyTeamModel): boolean {
-  Constant.saveTeam.push(team);
-  const stored = store(document, matchId);
-  if (!stored) Constant.saveTeam.pop();
-  savedTeamsChanged();
+  loadSavedTeams(document, matchId);
   return stored;
 }
 
 /**
- * Deletes the saved team at `index` from the match's teams and from the stored document (the other matches'
- * teams stay), then reads the match's teams back from it. A delete that cannot be stored is undone, and says so.
+ * Deletes the saved team at `index` of the match's teams from the stored document (the other matches' teams
+ * stay), then shows the match's stored teams. A delete that cannot be stored leaves the team, and says so.
  */
-export function deleteSavedTeam(document: SavedTeamsDocument, matchId: number | undefined, index: number): void {
-  if (index < 0 || index >= Constant.saveTeam.length) return;
-  const [removed] = Constant.saveTeam.splice(index, 1);
+export async function deleteSavedTeam(document: SavedTeamsDocument, matchId: number | undefined, index: number): Promise<void> {
+  const team = Constant.saveTeam[index];
+  if (!team) return;
   Logger.log(`index remove at-->${index}`);
-  if (!store(document, matchId)) {
-    if (removed) Constant.saveTeam.splice(index, 0, removed);
-    savedTeamsChanged();
+  try {
+    await document.remove(matchId, team);
+  } catch (error) {
+    Logger.log(`Saved teams could not be stored: ${String(error)}`);
     Utils.showToast(TEAM_NOT_DELETED);
-    return;
   }
   loadSavedTeams(document, matchId);
 }

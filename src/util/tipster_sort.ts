@@ -49,13 +49,22 @@ export const TipsterSort = {
 
   /** Marks the expert a favourite, or no longer one, and stores the list without waiting. */
   toggleFavourite(tipsterId: string): void {
+    TipsterSort.setFavourite(tipsterId, !MySharedPreferences.getFavouriteItem(tipsterId));
+  },
+
+  /**
+   * Adds or removes the one id in the stored favourites (another tab may have changed the others since this one
+   * read them) and stores them without waiting. A write that fails leaves the list and the hearts as stored.
+   */
+  setFavourite(tipsterId: string, favourite: boolean): void {
     // An expert without an id cannot be told apart from another: nothing to mark.
     if (tipsterId.length === 0) return;
-    const list = Constant.favouriteItemList;
-    if (MySharedPreferences.getFavouriteItem(tipsterId)) {
-      const at = list.indexOf(tipsterId);
-      if (at >= 0) list.splice(at, 1);
-    } else list.push(tipsterId);
-    MySharedPreferences.setFavouriteItem().catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
+    const ids = MySharedPreferences.getFavouriteIds().filter((id) => id !== tipsterId);
+    if (favourite) ids.push(tipsterId);
+    Constant.favouriteItemList.splice(0, Constant.favouriteItemList.length, ...ids);
+    MySharedPreferences.setFavouriteItem().catch((error: unknown) => {
+      Logger.log(`Error ==> ${String(error)}`);
+      MySharedPreferences.favouritesFromStore();
+    });
   },
 };

@@ -8,7 +8,7 @@ import { AppColors } from '../res/colors';
 import { Strings } from '../res/strings';
 import { Style } from '../res/style';
 import { FavouriteStream } from '../stream/favourite_stream';
-import { MySharedPreferences } from '../util/my_shared_preferences';
+import { favouritesRevision, MySharedPreferences } from '../util/my_shared_preferences';
 import { TipsterSort } from '../util/tipster_sort';
 import { Logger } from '../util/logger';
 import { UITheme } from '../util/ui_theme';
@@ -30,6 +30,8 @@ function logError(error: unknown): void {
  */
 export function FeaturedExpertTipstersSmall({ tipster }: { tipster: Tipster }) {
   const authType = useValueNotifier(SocialNetworkController.instance().authType);
+  // A favourites write that failed, or one from another tab, redraws the heart.
+  useValueNotifier(favouritesRevision);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const id = tipster.id === undefined ? '' : String(tipster.id);

@@ -72,6 +72,7 @@ describe('what a tap does', () => {
     const signIn = jest.spyOn(sheet, 'showMainBottomSheet');
     const changed = jest.fn();
     Constant.favouriteItemList.push('12');
+    await MySharedPreferences.setFavouriteItem();
     render(<RankCardView row={row()} position={0} onFavouriteChanged={changed} />);
     const heart = () => screen.getByTestId('rankCard.0.heart');
     expect(heart().props.accessibilityState).toEqual({ selected: false });

@@ -9,10 +9,11 @@ import { Style } from '../res/style';
 import { AdsUtils } from '../util/ads_utils';
 import { decimalText } from '../util/calculation';
 import { Logger } from '../util/logger';
-import { MySharedPreferences } from '../util/my_shared_preferences';
+import { favouritesRevision, MySharedPreferences } from '../util/my_shared_preferences';
 import { TipsterSort } from '../util/tipster_sort';
 import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
+import { useValueNotifier } from '../util/value_notifier';
 import { CommonWidgets } from './common_widgets';
 import { FavouriteHeart } from './favourite_heart';
 import { ProfileAvatar } from './profile_avatar';
@@ -51,6 +52,8 @@ function openPreview(row: TeamAndTipster): void {
 
 /** One ranked team of a started match: its expert, the team's number, points and rank. */
 export const RankCardView = memo(function RankCardView({ row, position, onFavouriteChanged, trophy, beforeOpen }: RankCardViewProps) {
+  // A favourites write that failed, or one from another tab, redraws the heart.
+  useValueNotifier(favouritesRevision);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tipster = row.tipster;
   const id = tipster?.id === undefined ? '' : String(tipster.id);

@@ -103,6 +103,34 @@ describe('the heart', () => {
     expect(heart()).toBeSelected();
   });
 
+  it('a write the device refuses is undone: the heart and the list the requests use go back to the stored ids', async () => {
+    signIn();
+    Constant.favouriteItemList.push('12');
+    await MySharedPreferences.setFavouriteItem();
+    card(tipster({ id: 2 }));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    fireEvent.press(heart('2'));
+    await act(() => MySharedPreferences.flush());
+    expect(heart('2')).not.toBeSelected();
+    expect(Constant.favouriteItemList).toEqual(['12']);
+  });
+
+  it.each([
+    ['a torn value', '"12,5'],
+    ['a value of another kind', '{"ids":"12,5"}'],
+  ])('favourites stored as %s: a tap changes nothing, and the value stays on the device', async (_case, raw) => {
+    signIn();
+    await AsyncStorage.setItem('tovrin.FavouriteListString', raw);
+    MySharedPreferences.reset();
+    await MySharedPreferences.initMySharedPreferences();
+    card(tipster({ id: 2 }));
+    fireEvent.press(heart('2'));
+    await act(() => MySharedPreferences.flush());
+    expect(heart('2')).not.toBeSelected();
+    expect(Constant.favouriteItemList).toEqual([]);
+    expect(await AsyncStorage.getItem('tovrin.FavouriteListString')).toBe(raw);
+  });
+
   it('an expert without an id is never marked', () => {
     signIn();
     card(tipster({ id: null }));

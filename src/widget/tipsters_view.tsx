@@ -10,7 +10,7 @@ import { Strings } from '../res/strings';
 import { Style } from '../res/style';
 import { AdsUtils } from '../util/ads_utils';
 import { Logger } from '../util/logger';
-import { MySharedPreferences } from '../util/my_shared_preferences';
+import { favouritesRevision, MySharedPreferences } from '../util/my_shared_preferences';
 import { TipsterSort } from '../util/tipster_sort';
 import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
@@ -53,6 +53,8 @@ function openProfile(tipster: Tipster): void {
 /** One expert in a list of experts: picture, name, platform, figures and the favourites heart. */
 export const TipstersView = memo(function TipstersView({ fromScreen, sortValue, tipster, isFavouriteScreen, onTap }: TipstersViewProps) {
   const authType = useValueNotifier(SocialNetworkController.instance().authType);
+  // A favourites write that failed, or one from another tab, redraws the heart.
+  useValueNotifier(favouritesRevision);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const id = tipster.id === undefined ? '' : String(tipster.id);
   const signedIn = authType === AuthType.LOG_IN;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { isValidElement, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { newSavedTeam, SavedTeamsDocument } from '../../model/MyTeamModel';
+import { newSavedTeam } from '../../model/MyTeamModel';
 import type { Players } from '../../model/randomTeamModel';
 import { LocalAdNetwork } from '../../platform/ads';
 import { analyticsRecorder } from '../../platform/analytics';
@@ -154,14 +154,12 @@ describe('the saved teams of the match', () => {
     expect(await savedTeamsAfterRestart(MATCH.id!)).toEqual([]);
   });
 
-  it('a delete the document cannot take is undone, and the toast says so', async () => {
+  it('a delete the device cannot take leaves the card, and the toast says so', async () => {
     const toasts: string[] = [];
     const subscription = Overlay.toasts.subscribe((t) => toasts.push(t.message));
     storeSavedTeams(savedTeamsOf(MATCH.id!, 2));
-    jest.spyOn(SavedTeamsDocument.prototype, 'write').mockImplementation(() => {
-      throw new Error('The saved teams could not be read, so nothing was saved');
-    });
     await open();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
     await tap('myTeam.card.0.delete');
     expect(titles()).toEqual(['Team 1', 'Team 2']);
     expect(toasts).toEqual([TEAM_NOT_DELETED]);

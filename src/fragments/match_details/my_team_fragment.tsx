@@ -66,7 +66,12 @@ export function MyTeamFragment({ match, refreshControl }: MyTeamFragmentProps) {
     if (team) openSavedTeamPreview(team);
   }, []);
 
-  const onDelete = useCallback((index: number) => deleteSavedTeam(document, matchId, index), [document, matchId]);
+  const onDelete = useCallback(
+    (index: number) => {
+      deleteSavedTeam(document, matchId, index).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
+    },
+    [document, matchId],
+  );
 
   return (
     <View style={styles.page} testID="myTeam">

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RandomTeamController } from '../../controller/random_team_controller';
+import { MyTeamModelLists } from '../../model/MyTeamModel';
 import { RandomTeamModel } from '../../model/randomTeamModel';
 import { analyticsRecorder } from '../../platform/analytics';
 import { AdsUtils } from '../../util/ads_utils';
@@ -228,19 +229,35 @@ describe('saving', () => {
     expect((await savedTeamsAfterRestart(4521)).map((t) => t.myModelId)).toEqual([1, 2]);
   });
 
+  const threeTeams = new MyTeamModelLists(savedTeamsOf(77, 3)).encode();
   it.each([
-    ['text that is not JSON', '{"myTeamModel":[{"id":77,'],
-    ['no "myTeamModel" list', '{"teams":[]}'],
+    ['text that is not JSON', JSON.stringify('{"myTeamModel":[{"id":77,')],
+    ['no "myTeamModel" list', JSON.stringify('{"teams":[]}')],
+    ['a torn value', JSON.stringify(threeTeams).slice(0, -40)],
+    ['the document as an object instead of its text', threeTeams],
   ])('a damaged document (%s) is left as it is: the team is not kept and the toast says so', async (_case, damaged) => {
     const calls = generations();
-    new MySharedPreferences().setMyTeam(damaged);
+    await AsyncStorage.setItem('tovrin.saveLocalTeam', damaged);
+    MySharedPreferences.reset();
+    await MySharedPreferences.initMySharedPreferences();
     await openWithTeam(calls);
     await tap('createNewTeam.save');
     await advance(1000);
     expect(toasts).toEqual([TEAM_NOT_SAVED]);
     expect(text('createNewTeam.nextNumber')).toBe('T1');
     await savedTeamsAfterRestart(4521);
-    expect(new MySharedPreferences().getMyTeam()).toBe(damaged);
+    expect(await AsyncStorage.getItem('tovrin.saveLocalTeam')).toBe(damaged);
+  });
+
+  it('a write the device refuses (storage full) says so, and the team is neither counted nor kept', async () => {
+    const calls = generations();
+    await openWithTeam(calls);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await tap('createNewTeam.save');
+    await advance(1000);
+    expect(toasts).toEqual([TEAM_NOT_SAVED]);
+    expect([text('createNewTeam.nextNumber'), text('createNewTeam.totalTeams')]).toEqual(['T1', '0']);
+    expect(await savedTeamsAfterRestart(4521)).toEqual([]);
   });
 
   it('the teams saved before are counted from the document at open', async () => {

@@ -179,10 +179,14 @@ export function CreateNewTeam({ match, onSaved }: { match: MatchWithId; onSaved?
     latestOnSaved.current?.();
     // Not cancelled when the screen closes: a team the user saved is stored, whenever the screen goes.
     setTimeout(() => {
-      const stored = addSavedTeam(document, match.id, team);
-      Utils.showToast(stored ? TEAM_SAVED : TEAM_NOT_SAVED);
-      savingNow.current = false;
-      setSaving(false);
+      // The toast and the count wait for the device: a team it did not take is not shown as saved.
+      addSavedTeam(document, match.id, team)
+        .then((stored) => Utils.showToast(stored ? TEAM_SAVED : TEAM_NOT_SAVED))
+        .catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`))
+        .finally(() => {
+          savingNow.current = false;
+          setSaving(false);
+        });
     }, SAVE_MS);
   };
 

@@ -6,11 +6,10 @@ import type { Tipster } from '../../model/match_model';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { FavouriteStream } from '../../stream/favourite_stream';
-import { Constant } from '../../util/constant';
 import { Logger } from '../../util/logger';
-import { MySharedPreferences } from '../../util/my_shared_preferences';
 import { NavigationUtils } from '../../util/navigation_utils';
 import { MyBehavior } from '../../util/scroll_behaviour';
+import { TipsterSort } from '../../util/tipster_sort';
 import { UITheme } from '../../util/ui_theme';
 import { useStream } from '../../util/use_stream';
 import { CommonWidgets } from '../../widget/common_widgets';
@@ -42,10 +41,7 @@ export function MyFavouriteScreen() {
 
   // The list keeps showing the old reply, the removed expert too, until the new one comes.
   const remove = (tipster: Tipster) => {
-    const list = Constant.favouriteItemList;
-    const at = list.indexOf(idOf(tipster));
-    if (at >= 0) list.splice(at, 1);
-    MySharedPreferences.setFavouriteItem().catch(logError);
+    TipsterSort.setFavourite(idOf(tipster), false);
     stream.getFevourites(2).catch(logError);
     redraw();
   };

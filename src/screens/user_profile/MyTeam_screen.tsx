@@ -8,6 +8,7 @@ import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { AdsUtils } from '../../util/ads_utils';
 import { Constant } from '../../util/constant';
+import { Logger } from '../../util/logger';
 import { NavigationUtils } from '../../util/navigation_utils';
 import { deleteSavedTeam, useSavedTeams } from '../../util/saved_teams';
 import { UITheme } from '../../util/ui_theme';
@@ -35,7 +36,12 @@ export function MyTeamScreen({ match, document }: { match: Match; document: Save
     openSavedTeamPreview(team);
   }, []);
 
-  const onDelete = useCallback((index: number) => deleteSavedTeam(document, match.id, index), [document, match.id]);
+  const onDelete = useCallback(
+    (index: number) => {
+      deleteSavedTeam(document, match.id, index).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
+    },
+    [document, match.id],
+  );
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="myTeamScreen">
