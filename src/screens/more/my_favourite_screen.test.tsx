@@ -32,6 +32,8 @@ function open() {
 }
 
 beforeEach(async () => {
+  // The page's list renders its cells in batches on a timer, which would otherwise fire between the test's steps.
+  jest.useFakeTimers();
   restoreLog = Logger.capture(() => undefined);
   UITheme.init({ width: 360, height: 740 });
   await AsyncStorage.clear();
@@ -50,6 +52,7 @@ beforeEach(async () => {
   jest.spyOn(Utils, 'featuredTipstersProfileNavigation').mockResolvedValue(undefined);
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   restoreLog();
 });
