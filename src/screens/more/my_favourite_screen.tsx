@@ -9,7 +9,7 @@ import { FavouriteStream } from '../../stream/favourite_stream';
 import { Constant } from '../../util/constant';
 import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
-import { NavigationUtils } from '../../util/navigation_utils';
+import { useCloseRoute } from '../../util/navigation_utils';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { useStream } from '../../util/use_stream';
@@ -30,6 +30,7 @@ function logError(error: unknown): void {
 
 /** The favourites page: the favourite experts' cards; a swipe to the left removes one. */
 export function MyFavouriteScreen() {
+  const close = useCloseRoute();
   const stream = FavouriteStream.instance();
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -83,7 +84,7 @@ export function MyFavouriteScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="myFavourite">
       <View style={styles.appBar}>
-        <Pressable onPress={() => NavigationUtils.close()} style={styles.back} testID="myFavourite.back" accessibilityRole="button" accessibilityLabel="Back">
+        <Pressable onPress={() => close()} style={styles.back} testID="myFavourite.back" accessibilityRole="button" accessibilityLabel="Back">
           <Image source={require('../../../assets/icon/ic_back.png')} style={styles.backIcon} />
         </Pressable>
         <Text style={Style.pureWhiteStyle(UITheme.fSize_16(), 500)}>Favourite Experts</Text>
