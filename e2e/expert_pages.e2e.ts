@@ -216,3 +216,33 @@ test('the search within a match: a completed match\'s ranked teams with trophies
   await expect(page.getByTestId('teamPreview.pageNumber')).toHaveText('T 1');
   await expect(page.getByTestId('teamPreview.dots').locator('[data-testid^="teamPreview.dot"]')).toHaveCount(most.teams.length);
 });
+
+test('the search within a match opens with its field focused: typing searches at once', async ({ page, backend }) => {
+  await openApp(page, { signedIn: false });
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  const field = page.getByTestId('matchDetailsSearch.bar.field');
+
+  await page.getByTestId('mainScreen.tab.matches').click();
+  await page.getByTestId('matchScreen.tab.completed').click();
+  await page.getByTestId('matchView.card.69001').click();
+  await page.getByTestId('matchTab.fantasy').click();
+  await page.getByTestId('matchScoreHeader.search').click();
+  await expect(field).toBeVisible();
+  // Past the slide-in, when a late layout could still take the focus away.
+  await page.waitForTimeout(800);
+  expect(await focused()).toBe('matchDetailsSearch.bar.field');
+  await page.keyboard.type('KRIKET');
+  await expect(field).toHaveValue('KRIKET');
+  await expect.poll(async () => (await backend.requests()).some((r) => r.path === 'tips/getTipsterTeamByMatch' && r.form.name === 'KRIKET')).toBe(true);
+  await page.getByTestId('matchDetailsSearch.bar.leading').click();
+  await page.getByTestId('matchScoreHeader.back').click();
+
+  await page.getByTestId('matchScreen.tab.upcoming').click();
+  await page.getByTestId('matchView.card.71003').click();
+  await page.getByTestId('upcomingMatch.search').click();
+  await expect(field).toBeVisible();
+  await page.waitForTimeout(800);
+  expect(await focused()).toBe('matchDetailsSearch.bar.field');
+  await page.keyboard.type('pitch');
+  await expect(field).toHaveValue('pitch');
+});

@@ -13,7 +13,7 @@ import { HomeStream } from '../stream/home_stream';
 import { fullPage } from '../stream/paged_stream';
 import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
-import { NavigationUtils } from '../util/navigation_utils';
+import { useCloseRoute } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
 import { usePager } from '../util/use_pager';
 import { useStream } from '../util/use_stream';
@@ -82,8 +82,9 @@ function useLook() {
 type Look = ReturnType<typeof useLook>;
 
 function BackArrow() {
+  const close = useCloseRoute();
   return (
-    <Pressable onPress={() => NavigationUtils.close()} style={styles.back} testID="leaderboard.back" accessibilityRole="button" accessibilityLabel="Back">
+    <Pressable onPress={() => close()} style={styles.back} testID="leaderboard.back" accessibilityRole="button" accessibilityLabel="Back">
       <Image source={PICTURES.back} style={styles.backIcon} />
     </Pressable>
   );

@@ -13,7 +13,7 @@ import { FullScoreStream } from '../stream/fullScore_stream';
 import { LiveScoreStream } from '../stream/liveScore_stream';
 import { Constant } from '../util/constant';
 import { Logger } from '../util/logger';
-import { NavigationUtils, RouteNames, useRouteArgs } from '../util/navigation_utils';
+import { NavigationUtils, RouteNames, useCloseRoute, useRouteArgs } from '../util/navigation_utils';
 import { ScrollController } from '../util/scroll_controller';
 import { usePoll, useUnmountSignal } from '../util/use_poll';
 import { useMatchStream } from '../util/use_stream';
@@ -47,6 +47,7 @@ export function LiveAndCompleteMatchDetailsScreen() {
 }
 
 function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } }) {
+  const close = useCloseRoute();
   const matchId = match.id;
   const isQuizAvailable = match.quizavailable === true;
   const window = useWindowDimensions();
@@ -163,7 +164,7 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
         liveScoreModel={liveScoreModel}
         isQuizAvailable={isQuizAvailable}
         tabIndex={index}
-        onBack={() => NavigationUtils.close()}
+        onBack={() => close()}
         onSearch={onSearch}
         onHowToPlay={onHowToPlay}
       />

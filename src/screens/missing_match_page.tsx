@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Match } from '../model/match_model';
 import { AppColors } from '../res/colors';
-import { NavigationUtils } from '../util/navigation_utils';
+import { useCloseRoute } from '../util/navigation_utils';
 import { CommonWidgets } from '../widget/common_widgets';
 
 /** The route's match, when it is one a match screen can show: it must have its id. */
@@ -13,9 +13,10 @@ export function matchWithId(match: Match | undefined): (Match & { id: number }) 
 
 /** A match screen opened without a usable match: the error view under a back button. */
 export function MissingMatchPage({ testID }: { testID: string }) {
+  const close = useCloseRoute();
   return (
     <SafeAreaView style={styles.page} testID={`${testID}.missingMatch`}>
-      <Pressable onPress={() => NavigationUtils.close()} style={styles.back} testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="Back">
+      <Pressable onPress={() => close()} style={styles.back} testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="Back">
         <Image source={require('../../assets/icon/ic_back.png')} style={styles.backIcon} />
       </Pressable>
       <View style={styles.body}>{CommonWidgets.errorView()}</View>

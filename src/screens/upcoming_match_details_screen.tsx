@@ -11,7 +11,7 @@ import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
 import { Constant } from '../util/constant';
 import { Logger } from '../util/logger';
-import { NavigationUtils, useRouteArgs } from '../util/navigation_utils';
+import { NavigationUtils, useCloseRoute, useRouteArgs } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
 import { AdLayout } from '../widget/ad_layout';
 import { MatchDetailsPager, quizTab, reloadQuizQuestions, squadTab, type MatchTab } from '../widget/match_details_pager';
@@ -36,6 +36,7 @@ export function UpComingMatchDetailsScreen() {
 }
 
 function UpComingMatchDetails({ match }: { match: Match & { id: number } }) {
+  const close = useCloseRoute();
   const matchId = match.id;
   const isQuizAvailable = match.quizavailable === true;
   const showcaseKey = useRef<View>(null);
@@ -113,7 +114,7 @@ function UpComingMatchDetails({ match }: { match: Match & { id: number } }) {
   return (
     <SafeAreaView style={styles.screen} testID="upcomingMatch">
       <View style={styles.appBar}>
-        <Pressable onPress={() => NavigationUtils.close()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="upcomingMatch.back">
+        <Pressable onPress={() => close()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="upcomingMatch.back">
           <Image source={require('../../assets/icon/ic_back.png')} style={styles.backIcon} />
         </Pressable>
         <Text numberOfLines={1} style={[Style.pureWhiteStyle(UITheme.fSize_20(), 700), styles.title]} testID="upcomingMatch.title">

@@ -7,7 +7,7 @@ const change = (routes: string[]) => {
 
 jest.mock('./navigation_utils', () => ({
   navigationRef: {
-    getRootState: () => ({ routes: stack.routes }),
+    getRootState: () => ({ routes: stack.routes.map((key) => ({ key })) }),
     canGoBack: () => stack.routes.length > 1,
     addListener: (_: string, listener: () => void) => {
       stack.listeners.push(listener);
@@ -18,7 +18,7 @@ jest.mock('./navigation_utils', () => ({
 }));
 
 // eslint-disable-next-line import/first
-import { syncBrowserHistory } from './browser_history.web';
+import { setFrameEntries, syncBrowserHistory } from './browser_history.web';
 
 /** A history of entries with a cursor; moves report popstate later, as browsers do. */
 function fakeWindow() {
@@ -86,5 +86,19 @@ it('undoes a forward move that the stack cannot follow', async () => {
   await settle();
   await settle();
   expect(stack.routes).toEqual(['main']);
+  expect(browser.position()).toBe(0);
+});
+
+it('closing a page steps over the history entries its frame added', async () => {
+  const browser = fakeWindow();
+  syncBrowserHistory(browser.win);
+  change(['main', 'page']);
+  // Two links followed inside the page's frame: two more entries, the app's own state unchanged.
+  const pageEntry = { tovrinDepth: 2 };
+  browser.win.history.pushState(pageEntry, '');
+  browser.win.history.pushState(pageEntry, '');
+  setFrameEntries('page', 2);
+  change(['main']);
+  await settle();
   expect(browser.position()).toBe(0);
 });

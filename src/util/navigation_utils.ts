@@ -1,6 +1,6 @@
 // core rather than native: the same ref and actions, and loadable where React Native is not (node tests).
-import { createNavigationContainerRef, StackActions, useRoute, type NavigationState, type PartialState } from '@react-navigation/core';
-import { useCallback, type ReactElement } from 'react';
+import { createNavigationContainerRef, NavigationRouteContext, StackActions, useRoute, type NavigationState, type PartialState } from '@react-navigation/core';
+import { useCallback, useContext, useRef, type ReactElement } from 'react';
 
 import { Logger } from './logger';
 
@@ -102,6 +102,11 @@ function pushTracked(name: RouteName, params: RouteParams): Promise<unknown> {
   return done;
 }
 
+function keepResult(route: { params?: object } | undefined, result: unknown): void {
+  const id = (route?.params as RouteParams | undefined)?.pushId;
+  if (id && result !== undefined) results.set(id, result);
+}
+
 /** Moves between screens. */
 export const NavigationUtils = {
   /** Pushes the named route without an argument. */
@@ -124,12 +129,23 @@ export const NavigationUtils = {
     if (ready('replace with the main screen')) navigationRef.dispatch(StackActions.replace(RouteNames.mainScreen, { args }));
   },
 
-  /** Pops the top route; `result` is what its pusher's promise completes with. */
-  close(result?: unknown): void {
-    if (!ready('close') || !navigationRef.canGoBack()) return;
-    const id = (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.pushId;
-    if (id && result !== undefined) results.set(id, result);
-    navigationRef.goBack();
+  /**
+   * Pops the route `routeKey` when it is still in the stack, else nothing; without a key, pops the top route.
+   * `result` is what its pusher's promise completes with.
+   */
+  close(result?: unknown, routeKey?: string): void {
+    if (!ready('close')) return;
+    if (routeKey === undefined) {
+      if (!navigationRef.canGoBack()) return;
+      keepResult(navigationRef.getCurrentRoute(), result);
+      navigationRef.goBack();
+      return;
+    }
+    const state = navigationRef.getRootState();
+    const index = state?.routes.findIndex((route) => route.key === routeKey) ?? -1;
+    if (!state || index < 1) return;
+    keepResult(state.routes[index], result);
+    navigationRef.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
   },
 
   /** A page route whose page is `screen`, entering from the right. */
@@ -163,6 +179,23 @@ export const NavigationUtils = {
     pending.clear();
   },
 };
+
+/**
+ * Closes the calling screen's own route, once. A second tap, or a close that comes after the route has gone,
+ * leaves the screens beneath alone.
+ */
+export function useCloseRoute(): (result?: unknown) => void {
+  const key = useContext(NavigationRouteContext)?.key;
+  const closed = useRef(false);
+  return useCallback(
+    (result?: unknown) => {
+      if (closed.current) return;
+      closed.current = true;
+      NavigationUtils.close(result, key);
+    },
+    [key],
+  );
+}
 
 /** The argument of the route the calling screen was opened with. */
 export function useRouteArgs<T>(): T | undefined {

@@ -64,6 +64,8 @@ export function MatchDetailsPager({ tabs, index, onIndexChange, isQuizAvailable 
       renderTabBar={(props) => <MatchDetailsCustomTab tabList={titles} tabController={props} isQuizAvailable={isQuizAvailable} />}
       onIndexChange={onIndexChange}
       onSwipeEnd={swallowNextClick}
+      // A swipe still dismisses the keyboard; a layout change must not, or it blurs the search pushed above.
+      keyboardDismissMode="on-drag"
       initialLayout={{ width: layout.width }}
       style={styles.pager}
     />

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
 import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
-import { NavigationUtils } from '../util/navigation_utils';
+import { useCloseRoute } from '../util/navigation_utils';
 import { AppWebView } from './app_web_view';
 
 export interface WebPageTemplateProps {
@@ -23,6 +23,7 @@ export interface WebPageTemplateProps {
  * shown (1 the spinner, 0 the page); both exist from the start, so the page loads under the spinner.
  */
 export function WebPageTemplate({ title, titleSize, url, screenName, isDarkTheme = true }: WebPageTemplateProps) {
+  const close = useCloseRoute();
   const [position, setPosition] = useState(1);
   const insets = useSafeAreaInsets();
 
@@ -36,7 +37,7 @@ export function WebPageTemplate({ title, titleSize, url, screenName, isDarkTheme
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.appBar, { backgroundColor: isDarkTheme ? AppColors.black : AppColors.green }]}>
-        <Pressable onPress={() => NavigationUtils.close()} style={styles.back} testID="webPage.back" accessibilityRole="button" accessibilityLabel="Back">
+        <Pressable onPress={() => close()} style={styles.back} testID="webPage.back" accessibilityRole="button" accessibilityLabel="Back">
           <Image source={require('../../assets/icon/ic_back.png')} style={styles.backIcon} />
         </Pressable>
         <Text style={Style.pureWhiteStyle(titleSize, 500)} numberOfLines={1} testID="webPage.title">

@@ -21,6 +21,7 @@ import { TEAM_NOT_SAVED } from '../../util/saved_teams';
 import { UITheme } from '../../util/ui_theme';
 import { makeMatch } from '../../testing/matches';
 import { savedTeamsAfterRestart, savedTeamsOf, storeSavedTeams } from '../../testing/saved_teams';
+import { TeamTopBar } from '../../widget/team_screen_chrome';
 import { CreateNewTeam, CreateNewTeamScreen, GENERATION_FAILED, LOADING_STEPS, TEAM_SAVED } from './create_new_team_screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -312,6 +313,35 @@ describe('closing', () => {
     // Closed within the second, the save still completes.
     await advance(1000);
     expect(await savedTeamsAfterRestart(4521)).toHaveLength(save ? 1 : 0);
+  });
+
+  it('a double tap on close closes the screen only, not the one beneath', async () => {
+    const calls = generations();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={RouteNames.home} component={Home} />
+            <Stack.Screen name={RouteNames.liveAndCompleteMatchDetailsScreen} component={Home} />
+            <Stack.Screen name={RouteNames.createNewTeamScreen} component={CreateNewTeamScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await act(async () => undefined);
+    await act(async () => {
+      NavigationUtils.navigateScreen(RouteNames.liveAndCompleteMatchDetailsScreen);
+      void NavigationUtils.navigateScreenWithArgs(RouteNames.createNewTeamScreen, MATCH);
+    });
+    await advance(3000);
+    await calls[0]!.answer({ Players: ELEVEN });
+    // In the app the control stays on screen while the screen slides away, so a second tap reaches it.
+    const { onClose } = screen.UNSAFE_getByType(TeamTopBar).props as { onClose: () => void };
+    await act(async () => onClose());
+    await advance(150);
+    await act(async () => onClose());
+    await advance(150);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([RouteNames.home, RouteNames.liveAndCompleteMatchDetailsScreen]);
   });
 
   it('without a match the route says so and makes no request', async () => {

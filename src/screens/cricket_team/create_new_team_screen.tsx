@@ -15,7 +15,7 @@ import { Constant } from '../../util/constant';
 import { AppException } from '../../util/exception/exception';
 import { FirebaseAnalyticsUtils, type KnownEventName } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
-import { NavigationUtils, useRouteArgs, useRouteResult } from '../../util/navigation_utils';
+import { NavigationUtils, useCloseRoute, useRouteArgs, useRouteResult } from '../../util/navigation_utils';
 import { addSavedTeam, loadSavedTeams, TEAM_NOT_SAVED, useSavedTeams } from '../../util/saved_teams';
 import { UITheme } from '../../util/ui_theme';
 import { usePreferencesOpen } from '../../util/use_preferences_open';
@@ -70,9 +70,10 @@ export function CreateNewTeamScreen() {
 /** The screen always needs a match: opened without one it says so and can be closed. */
 function NoMatchPage() {
   const insets = useSafeAreaInsets();
+  const close = useCloseRoute();
   return (
     <View style={styles.screen} testID="createNewTeam.noMatch">
-      <TeamTopBar top={insets.top} onClose={() => NavigationUtils.close()} onShare={() => undefined} testID="createNewTeam" />
+      <TeamTopBar top={insets.top} onClose={() => close()} onShare={() => undefined} testID="createNewTeam" />
       {CommonWidgets.errorView()}
     </View>
   );
@@ -98,6 +99,7 @@ function shownOf(team: RandomTeamModel): Shown {
 export function CreateNewTeam({ match, onSaved }: { match: MatchWithId; onSaved?: () => void }) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const close = useCloseRoute();
   const { body, onLayout, size, shareImage } = useTeamShare({ width: window.width, height: window.height });
   const teams = useSavedTeams();
   const [document] = useState(() => new SavedTeamsDocument());
@@ -197,7 +199,7 @@ export function CreateNewTeam({ match, onSaved }: { match: MatchWithId; onSaved?
     getTeamDetail();
   };
 
-  const onClose = () => Utils.onWidgetDidBuild(() => NavigationUtils.close(saved.current));
+  const onClose = () => Utils.onWidgetDidBuild(() => close(saved.current));
 
   const openMyTeams = () => {
     NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<MyTeamScreen match={match} document={document} />)).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));

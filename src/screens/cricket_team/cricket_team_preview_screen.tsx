@@ -13,7 +13,7 @@ import { decimalText } from '../../util/calculation';
 import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
-import { NavigationUtils, useRouteArgs } from '../../util/navigation_utils';
+import { useCloseRoute, useRouteArgs } from '../../util/navigation_utils';
 import { shareTeamScreenshot } from '../../util/team_screenshot';
 import { UITheme } from '../../util/ui_theme';
 import { AdLayout } from '../../widget/ad_layout';
@@ -116,6 +116,7 @@ function TeamPage({ team, page, isMultiTeam, top, onShare, onTeamShown }: { team
 
 /** The bottom bar: the banner, then the points, the rank and the close control in three equal columns. */
 function BottomBar({ points, rank, bottom, onLayout }: { points: string; rank: string; bottom: number; onLayout: (e: LayoutChangeEvent) => void }) {
+  const close = useCloseRoute();
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]} onLayout={onLayout} testID="teamPreview.bar">
       <AdLayout />
@@ -133,7 +134,7 @@ function BottomBar({ points, rank, bottom, onLayout }: { points: string; rank: s
           <Text style={Style.lightGrayTextStyle(UITheme.fSize_10(), 500)}>{'Rank'.toUpperCase()}</Text>
         </View>
         <View style={[styles.barColumn, styles.closeColumn]}>
-          <Pressable onPress={() => NavigationUtils.close()} style={styles.close} testID="teamPreview.close" accessibilityRole="button" accessibilityLabel="Close">
+          <Pressable onPress={() => close()} style={styles.close} testID="teamPreview.close" accessibilityRole="button" accessibilityLabel="Close">
             <Image source={CLOSE_ICON} style={styles.closeIcon} />
           </Pressable>
         </View>

@@ -1,14 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MyTeamModel } from '../../model/MyTeamModel';
 import { Players } from '../../model/randomTeamModel';
 import { recordShares } from '../../platform/share/recorder';
 import { Strings } from '../../res/strings';
 import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
+import { NavigationUtils, navigationRef, RouteNames, type RootStackParamList } from '../../util/navigation_utils';
 import { UITheme } from '../../util/ui_theme';
-import { IplTeamPreview } from './ipl_team_preview';
+import { TeamTopBar } from '../../widget/team_screen_chrome';
+import { IplTeamPreview, openSavedTeamPreview } from './ipl_team_preview';
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -83,4 +89,37 @@ it('shares a picture of the whole screen', async () => {
   await act(async () => fireEvent.press(screen.getByTestId('iplTeamPreview.share')));
   expect(shares.pictures()).toHaveLength(2);
   shares.restore();
+});
+
+it('a double tap on close closes the preview only, not the screen beneath', async () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const Page = ({ route }: { route: { params?: { pageId?: string } } }) => NavigationUtils.pageFor(route.params?.pageId) ?? null;
+  NavigationUtils.reset();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={RouteNames.home}>{() => <View />}</Stack.Screen>
+          <Stack.Screen name={RouteNames.liveAndCompleteMatchDetailsScreen}>{() => <View />}</Stack.Screen>
+          <Stack.Screen name={RouteNames.page} component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+  await act(async () => {
+    NavigationUtils.navigateScreen(RouteNames.liveAndCompleteMatchDetailsScreen);
+    openSavedTeamPreview(MyTeamModel.fromJson({ randomTeamModel: { Players: [{ playerName: 'Bat A', role: 'batsman', teamid: 5, multiplier: 1, credit: 9 }] } }));
+  });
+  // In the app the control stays on screen while the page slides away, so a second tap reaches it.
+  const { onClose } = screen.UNSAFE_getByType(TeamTopBar).props as { onClose: () => void };
+  await act(async () => onClose());
+  await act(async () => {
+    jest.advanceTimersByTime(150);
+  });
+  await act(async () => onClose());
+  await act(async () => {
+    jest.advanceTimersByTime(150);
+  });
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([RouteNames.home, RouteNames.liveAndCompleteMatchDetailsScreen]);
 });

@@ -7,7 +7,7 @@ import type { MyTeamModel } from '../../model/MyTeamModel';
 import type { Players } from '../../model/randomTeamModel';
 import { AppColors } from '../../res/colors';
 import { Logger } from '../../util/logger';
-import { NavigationUtils } from '../../util/navigation_utils';
+import { NavigationUtils, useCloseRoute } from '../../util/navigation_utils';
 import { Utils } from '../../util/utils';
 import { AdLayout } from '../../widget/ad_layout';
 import { TeamShareTip, TeamTopBar, useTeamShare } from '../../widget/team_screen_chrome';
@@ -26,6 +26,7 @@ export function openSavedTeamPreview(team: MyTeamModel): void {
 export function IplTeamPreview({ players }: { players: readonly Players[] }) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const close = useCloseRoute();
   const { body, onLayout, size, shareImage } = useTeamShare({ width: window.width, height: window.height });
   const rows = useMemo(() => rowsOfPlayers(players), [players]);
   const firstTeamId = firstSideOfPlayers(players);
@@ -35,7 +36,7 @@ export function IplTeamPreview({ players }: { players: readonly Players[] }) {
     <View ref={body} collapsable={false} style={styles.screen} onLayout={onLayout} testID="iplTeamPreview">
       <StatusBar style="light" />
       <PitchGround />
-      <TeamTopBar top={insets.top} onClose={() => Utils.onWidgetDidBuild(() => NavigationUtils.close())} onShare={shareImage} testID="iplTeamPreview" />
+      <TeamTopBar top={insets.top} onClose={() => Utils.onWidgetDidBuild(() => close())} onShare={shareImage} testID="iplTeamPreview" />
       <View style={styles.pitch}>
         <RoleSections rows={rows} firstTeamId={firstTeamId} look={PitchLooks.savedTeam} />
       </View>

@@ -6,7 +6,7 @@ import type { Allrounder } from '../../model/get_player_by_team_model';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { GetPlayerByTeamStream } from '../../stream/get_player_by_team_stream';
-import { NavigationUtils } from '../../util/navigation_utils';
+import { useCloseRoute } from '../../util/navigation_utils';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { useKeyedReply } from '../../util/use_keyed_reply';
 import { UITheme } from '../../util/ui_theme';
@@ -53,6 +53,7 @@ function Section({ title, players }: { title: string; players: readonly Allround
 
 /** One team's squad under four role headings; the reply is this team's own, never a late one for another. */
 export function TeamSquads({ teamId, teamName }: { teamId: string; teamName: string }) {
+  const close = useCloseRoute();
   const insets = useSafeAreaInsets();
   const { model, failed } = useKeyedReply(GetPlayerByTeamStream.instance(), teamId);
 
@@ -69,7 +70,7 @@ export function TeamSquads({ teamId, teamName }: { teamId: string; teamName: str
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="teamSquads">
       <View style={styles.appBar}>
-        <Pressable onPress={() => NavigationUtils.close()} style={styles.back} testID="teamSquads.back" accessibilityRole="button" accessibilityLabel="Back">
+        <Pressable onPress={() => close()} style={styles.back} testID="teamSquads.back" accessibilityRole="button" accessibilityLabel="Back">
           <AssetImage source={require('../../../assets/icon/ic_back.png')} style={styles.backIcon} />
         </Pressable>
         <Text style={Style.pureWhiteStyle(UITheme.fSize_16(), 500)} numberOfLines={1} testID="teamSquads.title">

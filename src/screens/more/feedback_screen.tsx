@@ -9,7 +9,7 @@ import { Style } from '../../res/style';
 import { DEVICE_OS } from '../../util/device_os';
 import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
-import { NavigationUtils } from '../../util/navigation_utils';
+import { useCloseRoute } from '../../util/navigation_utils';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { Utils } from '../../util/utils';
@@ -29,6 +29,7 @@ interface FieldError {
 
 /** The feedback form: e-mail, experience and a text, posted to the outside feedback form. */
 export function FeedbackScreen() {
+  const close = useCloseRoute();
   const insets = useSafeAreaInsets();
   const isDark = AppTheme.darkTheme.brightness === 'dark';
   const [email, setEmail] = useState('');
@@ -62,7 +63,7 @@ export function FeedbackScreen() {
       setIsSending(false);
       if (reply.statusCode === 200) {
         Utils.showToast(Strings.feedBackDialogContent);
-        NavigationUtils.close();
+        close();
       }
     } catch (error) {
       Logger.log(`Feedback not sent: ${String(error)}`);
@@ -88,7 +89,7 @@ export function FeedbackScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="feedback">
       <View style={[styles.appBar, { backgroundColor: isDark ? AppColors.black : AppColors.green }]}>
-        <Pressable onPress={() => NavigationUtils.close()} style={styles.back} testID="feedback.back" accessibilityRole="button" accessibilityLabel="Back">
+        <Pressable onPress={() => close()} style={styles.back} testID="feedback.back" accessibilityRole="button" accessibilityLabel="Back">
           <Image source={require('../../../assets/icon/ic_back.png')} style={styles.backIcon} />
         </Pressable>
         <Text style={Style.pureWhiteStyle(UITheme.fSize_16(), 500)}>{Strings.feedback}</Text>

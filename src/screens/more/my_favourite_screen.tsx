@@ -7,7 +7,7 @@ import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { FavouriteStream } from '../../stream/favourite_stream';
 import { Logger } from '../../util/logger';
-import { NavigationUtils } from '../../util/navigation_utils';
+import { useCloseRoute } from '../../util/navigation_utils';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { TipsterSort } from '../../util/tipster_sort';
 import { UITheme } from '../../util/ui_theme';
@@ -29,6 +29,7 @@ function logError(error: unknown): void {
 
 /** The favourites page: the favourite experts' cards; a swipe to the left removes one. */
 export function MyFavouriteScreen() {
+  const close = useCloseRoute();
   const stream = FavouriteStream.instance();
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -79,7 +80,7 @@ export function MyFavouriteScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="myFavourite">
       <View style={styles.appBar}>
-        <Pressable onPress={() => NavigationUtils.close()} style={styles.back} testID="myFavourite.back" accessibilityRole="button" accessibilityLabel="Back">
+        <Pressable onPress={() => close()} style={styles.back} testID="myFavourite.back" accessibilityRole="button" accessibilityLabel="Back">
           <Image source={require('../../../assets/icon/ic_back.png')} style={styles.backIcon} />
         </Pressable>
         <Text style={Style.pureWhiteStyle(UITheme.fSize_16(), 500)}>Favourite Experts</Text>

@@ -8,7 +8,7 @@ import { Style } from '../../res/style';
 import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import type { RawReply } from '../../util/network/network';
-import { NavigationUtils } from '../../util/navigation_utils';
+import { useCloseRoute } from '../../util/navigation_utils';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { Utils } from '../../util/utils';
@@ -57,6 +57,7 @@ function logError(error: unknown): void {
 
 /** The design the two expert forms share: three lines, a description, the banner and SUBMIT. */
 export function TipsterFormView({ config }: { config: TipsterFormConfig }) {
+  const close = useCloseRoute();
   const insets = useSafeAreaInsets();
   const isDark = AppTheme.darkTheme.brightness === 'dark';
   const [values, setValues] = useState<FormValues>({ name: '', link: '', contact: '', description: '' });
@@ -94,7 +95,7 @@ export function TipsterFormView({ config }: { config: TipsterFormConfig }) {
       setIsLoading(false);
       if (reply.statusCode === 200) {
         Utils.showToast(SENT_TEXT);
-        NavigationUtils.close();
+        close();
       }
     } catch (error) {
       // Nothing is shown: the form keeps what was typed, to send again.
@@ -139,7 +140,7 @@ export function TipsterFormView({ config }: { config: TipsterFormConfig }) {
         </View>
       ) : null}
       <View style={[styles.appBar, { backgroundColor: isDark ? AppColors.black : AppColors.green }]}>
-        <Pressable onPress={() => NavigationUtils.close()} style={styles.back} testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="Back">
+        <Pressable onPress={() => close()} style={styles.back} testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="Back">
           <Image source={require('../../../assets/icon/ic_back.png')} style={styles.backIcon} />
         </Pressable>
         <Text style={Style.pureWhiteStyle(UITheme.fSize_16(), config.titleWeight)} testID={`${testID}.title`}>

@@ -13,7 +13,7 @@ import { fullPage } from '../../stream/paged_stream';
 import { NewsStream } from '../../stream/news_stream';
 import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
-import { NavigationUtils } from '../../util/navigation_utils';
+import { useCloseRoute } from '../../util/navigation_utils';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { usePager } from '../../util/use_pager';
@@ -56,6 +56,7 @@ function renderRow({ item }: ListRenderItemInfo<Row>) {
 
 /** The news in pages of 10 as the reader scrolls; the first as a large card, the rest compact. */
 export function NewsScreen() {
+  const close = useCloseRoute();
   const stream = NewsStream.instance();
   // Read on every render: after an error event the stream hands out a fresh subject to follow.
   const { value, hasError, count } = useStream(stream.newsStream);
@@ -135,7 +136,7 @@ export function NewsScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="news">
       <View style={[styles.appBar, { backgroundColor: isDark ? AppColors.black : AppColors.green }]}>
-        <Pressable onPress={() => NavigationUtils.close()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="news.back">
+        <Pressable onPress={() => close()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="news.back">
           <Image source={require('../../../assets/icon/ic_back.png')} style={styles.backIcon} contentFit="contain" />
         </Pressable>
         <Text style={Style.pureWhiteStyle(UITheme.fSize_14(), 500)} testID="news.title">

@@ -10,7 +10,7 @@ import { Style } from '../../res/style';
 import { NewsDetailsStream } from '../../stream/news_details_stream';
 import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
-import { NavigationUtils, useRouteArgs } from '../../util/navigation_utils';
+import { useCloseRoute, useRouteArgs } from '../../util/navigation_utils';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { Utils } from '../../util/utils';
@@ -29,8 +29,9 @@ const noGlow = new MyBehavior();
 type Article = { state: 'loading' } | { state: 'failed' } | { state: 'done'; model: NewsDetailsModel };
 
 function BackArrow({ testID, height = 56 }: { testID: string; height?: number }) {
+  const close = useCloseRoute();
   return (
-    <Pressable onPress={() => NavigationUtils.close()} style={[styles.back, { height }]} accessibilityRole="button" accessibilityLabel="Back" testID={testID}>
+    <Pressable onPress={() => close()} style={[styles.back, { height }]} accessibilityRole="button" accessibilityLabel="Back" testID={testID}>
       <Image source={BACK} style={styles.backIcon} contentFit="contain" />
     </Pressable>
   );

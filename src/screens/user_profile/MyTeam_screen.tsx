@@ -9,7 +9,7 @@ import { Style } from '../../res/style';
 import { AdsUtils } from '../../util/ads_utils';
 import { Constant } from '../../util/constant';
 import { Logger } from '../../util/logger';
-import { NavigationUtils } from '../../util/navigation_utils';
+import { useCloseRoute } from '../../util/navigation_utils';
 import { deleteSavedTeam, useSavedTeams } from '../../util/saved_teams';
 import { UITheme } from '../../util/ui_theme';
 import { SavedTeamCardLooks, SavedTeamList } from '../../widget/saved_team_card';
@@ -26,6 +26,7 @@ function Gap() {
  * smart-team screen's: a delete is stored in it, beside the other matches' teams.
  */
 export function MyTeamScreen({ match, document }: { match: Match; document: SavedTeamsDocument }) {
+  const close = useCloseRoute();
   const insets = useSafeAreaInsets();
   const teams = useSavedTeams();
 
@@ -46,7 +47,7 @@ export function MyTeamScreen({ match, document }: { match: Match; document: Save
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="myTeamScreen">
       <View style={styles.appBar}>
-        <Pressable onPress={() => NavigationUtils.close()} style={styles.back} testID="myTeamScreen.back" accessibilityRole="button" accessibilityLabel="Back">
+        <Pressable onPress={() => close()} style={styles.back} testID="myTeamScreen.back" accessibilityRole="button" accessibilityLabel="Back">
           <Image source={require('../../../assets/icon/ic_back.png')} style={styles.backIcon} />
         </Pressable>
         <Text numberOfLines={1} style={[Style.pureWhiteStyle(UITheme.fSize_18(), 500), styles.title]} testID="myTeamScreen.title">

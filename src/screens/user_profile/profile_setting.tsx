@@ -11,7 +11,7 @@ import { Constant } from '../../util/constant';
 import { AppException } from '../../util/exception/exception';
 import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
-import { NavigationUtils } from '../../util/navigation_utils';
+import { useCloseRoute } from '../../util/navigation_utils';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { Utils } from '../../util/utils';
@@ -127,6 +127,7 @@ function FieldBox({ icon, label, value, highlighted, onChangeText, onFocusChange
  * user record is touched only by the backend's answers.
  */
 export function Profile_Setting() {
+  const close = useCloseRoute();
   const controller = SocialNetworkController.instance();
   const record = useValueNotifier(controller.userRecord);
   const [name, setName] = useState('');
@@ -225,13 +226,13 @@ export function Profile_Setting() {
     controller.isLoading.value = false;
     // Read back what was saved, so the main screen shows it too.
     controller.getUser(recordName).catch(logError('Profile reload failed'));
-    if (open.current) NavigationUtils.close();
+    if (open.current) close();
   };
 
   const onLogout = () => {
     account().logout().catch(logError('Logout failed'));
     clearFieldErrors();
-    NavigationUtils.close();
+    close();
   };
 
   const bh = UITheme.blockSizeHorizontal;
@@ -252,7 +253,7 @@ export function Profile_Setting() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="profile">
       <View style={styles.appBar}>
-        <Pressable onPress={() => NavigationUtils.close()} style={styles.back} testID="profile.back" accessibilityRole="button" accessibilityLabel="Back">
+        <Pressable onPress={() => close()} style={styles.back} testID="profile.back" accessibilityRole="button" accessibilityLabel="Back">
           <Image source={ICONS.back} style={styles.backIcon} tintColor={AppColors.lightGrey} contentFit="contain" />
         </Pressable>
         <Text style={[Style.pureWhiteStyle(UITheme.fSize_16(), 500), styles.title]}>Profile</Text>

@@ -9,7 +9,7 @@ import type { Tipster } from '../../model/match_model';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { Logger } from '../../util/logger';
-import { NavigationUtils, useRouteArgs } from '../../util/navigation_utils';
+import { useCloseRoute, useRouteArgs } from '../../util/navigation_utils';
 import { UITheme } from '../../util/ui_theme';
 import { CommonWidgets } from '../../widget/common_widgets';
 
@@ -34,6 +34,7 @@ function asTipster(args: unknown): Tipster | undefined {
 
 /** An expert's profile: the name over the "Info" and "Matches" pages. Nothing here fetches the expert. */
 export function UserProfileScreen() {
+  const close = useCloseRoute();
   const tipster = asTipster(useRouteArgs<Tipster>());
   const insets = useSafeAreaInsets();
   const layout = useWindowDimensions();
@@ -44,7 +45,7 @@ export function UserProfileScreen() {
   }, [tipster?.id]);
 
   const back = (
-    <Pressable onPress={() => NavigationUtils.close()} style={styles.back} testID="userProfile.back" accessibilityRole="button" accessibilityLabel="Back">
+    <Pressable onPress={() => close()} style={styles.back} testID="userProfile.back" accessibilityRole="button" accessibilityLabel="Back">
       <Image source={require('../../../assets/icon/ic_back.png')} style={styles.backIcon} />
     </Pressable>
   );

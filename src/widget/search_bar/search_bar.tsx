@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItemIn
 
 import { AppColors } from '../../res/colors';
 import { Logger } from '../../util/logger';
-import { NavigationUtils } from '../../util/navigation_utils';
+import { useCloseRoute } from '../../util/navigation_utils';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { ScaledTile } from './scaled_tile';
 
@@ -107,6 +107,7 @@ export function SearchBar<T>({
   searchBarController,
   testID = 'searchBar',
 }: SearchBarProps<T>) {
+  const close = useCloseRoute();
   // What the content area shows, as of the bar's last redraw: typing alone redraws only the field.
   const [view, setView] = useState<{ loading: boolean; text: string; items: T[] }>({ loading: false, text: '', items: [] });
   // Becomes the controller's own results list at its first report, so emptying it empties those too.
@@ -185,7 +186,7 @@ export function SearchBar<T>({
     <View style={styles.page} testID={testID}>
       <View style={styles.appBar}>
         <View style={styles.box}>
-          <Pressable onPress={() => NavigationUtils.close()} hitSlop={8} testID={`${testID}.leading`} accessibilityRole="button" accessibilityLabel="Back">
+          <Pressable onPress={() => close()} hitSlop={8} testID={`${testID}.leading`} accessibilityRole="button" accessibilityLabel="Back">
             {leadingIcon}
           </Pressable>
           <TextInput
