@@ -185,3 +185,25 @@ test('two tabs: each saves a team of its own match and both stay saved; a delete
   expect((await storedDocument(second))?.myTeamModel.map((t) => t.id)).toEqual([OTHER_MATCH]);
   await second.close();
 });
+
+test('a double click on the smart teams\' close closes them alone; a new click on the match\'s back still works', async ({ page }) => {
+  await withoutShareTip(page);
+  await page.addInitScript(() => window.localStorage.setItem('tovrin.rewardedAdForMatchkey_71003', 'true'));
+  await openSmartTeams(page, MATCH);
+  const close = await page.getByTestId('createNewTeam.close').boundingBox();
+  if (!close) throw new Error('no close control');
+  const x = close.x + close.width / 2;
+  const y = close.y + close.height / 2;
+  await page.mouse.click(x, y);
+  // The screen is gone before the second click of the pair: the match's back control lies under it.
+  await expect(page.getByTestId('createNewTeam.close')).toHaveCount(0);
+  await expect(page.getByTestId('upcomingMatch.back')).toBeVisible();
+  // The second click of a double click.
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('upcomingMatch.title')).toHaveText('IND vs AUS');
+  await page.waitForTimeout(600);
+  await page.getByTestId('upcomingMatch.back').click();
+  await expect(page.getByTestId('matchView.card.71003')).toBeVisible();
+});

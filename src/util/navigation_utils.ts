@@ -3,6 +3,7 @@ import { createNavigationContainerRef, NavigationRouteContext, StackActions, use
 import { useCallback, useContext, useRef, type ReactElement } from 'react';
 
 import { Logger } from './logger';
+import { swallowRepeatedClick } from './swallow_click';
 
 /** Route names are the screens' source paths. */
 export const RouteNames = {
@@ -191,6 +192,7 @@ export function useCloseRoute(): (result?: unknown) => void {
     (result?: unknown) => {
       if (closed.current) return;
       closed.current = true;
+      swallowRepeatedClick();
       NavigationUtils.close(result, key);
     },
     [key],
