@@ -1,8 +1,7 @@
 import { useIsFocused } from '@react-navigation/core';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Subscription } from 'rxjs';
 
 import { MatchType } from '../ennum/match_type';
 import type { Match, Tipster } from '../model/match_model';
@@ -10,16 +9,15 @@ import type { TipsterMatchesModel } from '../model/tipster_matches_model';
 import { AppColors } from '../res/colors';
 import { hasMoreMatches, TipstersMatchStream } from '../stream/tipsters_match_stream';
 import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
+import { useKeyedStream } from '../util/keyed_reply';
 import { Logger } from '../util/logger';
 import { MyBehavior } from '../util/scroll_behaviour';
 import { TimeManager } from '../util/time_manager';
 import { UITheme } from '../util/ui_theme';
+import { useListState } from '../util/use_list_state';
 import { usePager } from '../util/use_pager';
-import { CommonWidgets } from '../widget/common_widgets';
-import { CuprttinoProgressIndicator } from '../widget/cuprttino_progress_indicator';
-import { EmptyLayout } from '../widget/empty_layout';
+import { ListShell } from '../widget/list_shell';
 import { MatchView } from '../widget/match_view';
-import { PaginationProgressBar } from '../widget/pagination_progress_bar';
 
 export const NO_MATCHES = 'No matches available';
 
@@ -40,12 +38,6 @@ export function buildMatchRows(matches: readonly Match[]): MatchRow[] {
   });
 }
 
-interface OwnState {
-  value: TipsterMatchesModel | undefined;
-  hasError: boolean;
-  count: number;
-}
-
 const noGlow = new MyBehavior();
 
 function logError(error: unknown): void {
@@ -59,31 +51,7 @@ function logError(error: unknown): void {
 export function AllMatchesFragment({ tipster }: { tipster: Tipster }) {
   const stream = TipstersMatchStream.instance();
   const tipsterId = tipster.id ?? 0;
-  const raw = stream.tipstersMatchStream;
-  const [state, setState] = useState<OwnState>({ value: undefined, hasError: false, count: 0 });
-
-  useEffect(() => {
-    let live = true;
-    let subscription: Subscription | undefined;
-    const own = () => stream.tipsterId === tipsterId;
-    // An error ends the subscription, this expert's or another's: follow the fresh subject at once.
-    const listen = () => {
-      subscription = raw.subscribe({
-        next: (value) => {
-          if (own()) setState((s) => ({ value, hasError: false, count: s.count + 1 }));
-        },
-        error: () => {
-          if (own()) setState((s) => ({ ...s, hasError: true, count: s.count + 1 }));
-          if (live) listen();
-        },
-      });
-    };
-    listen();
-    return () => {
-      live = false;
-      subscription?.unsubscribe();
-    };
-  }, [raw, stream, tipsterId]);
+  const state = useListState(useKeyedStream(stream.tipstersMatchReplies, tipsterId), matchesOf);
 
   useEffect(() => {
     new FirebaseAnalyticsUtils().sendCurrentScreen('MatchDetailScreen_Completed').catch(logError);
@@ -105,53 +73,42 @@ export function AllMatchesFragment({ tipster }: { tipster: Tipster }) {
     wasFocused.current = focused;
   }, [focused, reload, stream, tipsterId]);
 
-  const { value, hasError, count } = state;
-  const matches = value?.tipstersTeams;
-  const rows = useMemo(() => (matches ? buildMatchRows(matches) : []),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the kept list grows in place; `count` marks each publication
-    [matches, count]);
+  const rows = useMemo(() => ({ rows: state.rows && buildMatchRows(state.rows), hasError: state.hasError }), [state.rows, state.hasError]);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<MatchRow>) => <MatchView matchType={MatchType.ALL} match={item.match} isContentPadding isShowDate={item.showDate} />,
     [],
   );
 
-  let body;
-  if (hasError) body = CommonWidgets.errorView();
-  else if (value === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <CuprttinoProgressIndicator testID="allMatches.spinner" />
-      </View>
-    );
-  } else if (rows.length === 0) body = <EmptyLayout message={NO_MATCHES} />;
-  else {
-    body = (
-      <View style={styles.flex}>
-        <View style={styles.flex}>
-          <FlashList
-            data={rows}
-            renderItem={renderItem}
-            keyExtractor={(row) => row.key}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            {...noGlow}
-            testID="allMatches.list"
-          />
-        </View>
-        {isLoading ? <PaginationProgressBar /> : null}
-      </View>
-    );
-  }
   return (
     <View style={styles.page} testID="allMatches">
-      {body}
+      <ListShell
+        state={rows}
+        testID="allMatches"
+        emptyText={NO_MATCHES}
+        emptyFills={false}
+        loadingMore={isLoading}
+        list={({ rows: shown, testID }) => (
+          <View style={styles.flex}>
+            <FlashList
+              data={shown}
+              renderItem={renderItem}
+              keyExtractor={(row) => row.key}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              {...noGlow}
+              testID={testID}
+            />
+          </View>
+        )}
+      />
     </View>
   );
 }
 
+const matchesOf = (model: TipsterMatchesModel | undefined) => model?.tipstersTeams;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   flex: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

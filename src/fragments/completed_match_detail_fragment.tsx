@@ -14,14 +14,13 @@ import { Logger } from '../util/logger';
 import { MyBehavior } from '../util/scroll_behaviour';
 import type { ScrollController } from '../util/scroll_controller';
 import { UITheme } from '../util/ui_theme';
+import { useListState } from '../util/use_list_state';
 import { usePager } from '../util/use_pager';
 import { useStream } from '../util/use_stream';
 import { CommonWidgets } from '../widget/common_widgets';
-import { CuprttinoProgressIndicator } from '../widget/cuprttino_progress_indicator';
-import { EmptyLayout } from '../widget/empty_layout';
+import { ListShell } from '../widget/list_shell';
 import { MatchDetailsTeamContent } from '../widget/match_details_team_content';
 import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
-import { PaginationProgressBar } from '../widget/pagination_progress_bar';
 import { RankCardView } from '../widget/rank_card_view';
 import { ScrollFill } from '../widget/scroll_fill';
 
@@ -76,8 +75,7 @@ export function CompletedMatchDetailFragment(props: CompletedMatchDetailFragment
 
 function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: CompletedMatchDetailFragmentProps & { matchId: number }) {
   const stream = CompletedMatchDetailStream.instance();
-  // Read on every render: after an error event the stream hands out a fresh subject to follow.
-  const { value, hasError, count } = useStream(stream.completedMatchDetailStream(matchId));
+  const state = useListState(stream.completedMatchDetailStream(matchId), teamsOf);
   // Each advert report redraws the page; nothing here reads it.
   useStream(stream.completedMatchAdsStream);
   // The expert of a changed heart may have other cards on screen.
@@ -114,64 +112,49 @@ function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: 
     [stream],
   );
 
-  const teams = value?.tipsterTeams;
-  // A copy: the kept list grows and empties in place under us.
-  const rows = useMemo(() => (teams ? [...teams] : []),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the kept list is republished as the same object; `count` marks each publication
-    [teams, count]);
-
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<TeamAndTipster>) => <RankCardView row={item} position={index} onFavouriteChanged={favouritesChanged} />,
     [favouritesChanged],
   );
 
-  let body: ReactElement;
-  if (hasError) {
-    body = (
-      <ScrollFill refreshControl={refreshControl} testID="completedMatchDetail.error">
-        {CommonWidgets.errorView()}
-      </ScrollFill>
-    );
-  } else if (value === undefined) {
-    body = (
-      <ScrollFill refreshControl={refreshControl} testID="completedMatchDetail.waiting">
-        <View style={styles.centre}>
-          <CuprttinoProgressIndicator testID="completedMatchDetail.spinner" />
-        </View>
-      </ScrollFill>
-    );
-  } else if (rows.length === 0) body = <EmptyLayout message={NO_RANKED_TEAMS} fillHeight refreshControl={refreshControl} />;
-  else {
-    body = (
-      <FlashList
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={(row, index) => `${row.teamId ?? ''}-${index}`}
-        extraData={favourites}
-        ListHeaderComponent={<MatchDetailsTeamContent liveScoreModel={liveScoreModel} />}
-        ListFooterComponent={isLoading ? <PaginationProgressBar /> : <View style={styles.end} />}
-        onScroll={onScroll}
-        scrollEventThrottle={scrollController.scrollProps.scrollEventThrottle ?? 16}
-        alwaysBounceVertical
-        refreshControl={refreshControl}
-        {...noGlow}
-        testID="completedMatchDetail.list"
-      />
-    );
-  }
-
   return (
     <View style={styles.page} testID="completedMatchDetail">
       {adSlot}
-      <View style={styles.flex}>{body}</View>
+      <View style={styles.flex}>
+        <ListShell
+          state={state}
+          testID="completedMatchDetail"
+          emptyText={NO_RANKED_TEAMS}
+          refreshControl={refreshControl}
+          loadingMore={isLoading}
+          loadingMoreAt="footer"
+          list={({ rows, footer, refreshControl: control, testID }) => (
+            <FlashList
+              data={rows}
+              renderItem={renderItem}
+              keyExtractor={(row, index) => `${row.teamId ?? ''}-${index}`}
+              extraData={favourites}
+              ListHeaderComponent={<MatchDetailsTeamContent liveScoreModel={liveScoreModel} />}
+              ListFooterComponent={footer ?? <View style={styles.end} />}
+              onScroll={onScroll}
+              scrollEventThrottle={scrollController.scrollProps.scrollEventThrottle ?? 16}
+              alwaysBounceVertical
+              refreshControl={control}
+              {...noGlow}
+              testID={testID}
+            />
+          )}
+        />
+      </View>
     </View>
   );
 }
 
+const teamsOf = (model: CompletedMatchDetailModel | undefined) => model?.tipsterTeams;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   flex: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hiddenAd: { position: 'absolute', top: 0, left: 0, right: 0, height: 200, opacity: 0 },
   end: { height: 10 },
 });

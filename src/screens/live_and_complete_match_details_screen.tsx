@@ -16,7 +16,7 @@ import { Logger } from '../util/logger';
 import { NavigationUtils, RouteNames, useCloseRoute, useRouteArgs } from '../util/navigation_utils';
 import { ScrollController } from '../util/scroll_controller';
 import { usePoll, useUnmountSignal } from '../util/use_poll';
-import { useMatchStream } from '../util/use_stream';
+import { useKeyedReply } from '../util/keyed_reply';
 import { AdLayout } from '../widget/ad_layout';
 import { CommonWidgets } from '../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../widget/cuprttino_progress_indicator';
@@ -58,7 +58,7 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
   // The search and how-to-play pages stop the timer; coming back from them starts it again.
   const [isTimerRunning, setTimerRunning] = useState(true);
   const liveScore = LiveScoreStream.instance();
-  const { value, hasError } = useMatchStream(liveScore.liveScoreStreams, matchId);
+  const { value, hasError } = useKeyedReply(liveScore.liveScoreStreams, matchId);
   const liveScoreModel = value ?? NO_LIVE_SCORE;
 
   const onIndexChange = useCallback((next: number) => {

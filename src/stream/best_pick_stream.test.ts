@@ -4,7 +4,7 @@ import { LoadingStream } from '../controller/loading_stream';
 import { BestPickModel } from '../model/best_pick_model';
 import { loopbackBackend } from '../testing/loopback';
 import { Logger } from '../util/logger';
-import type { MatchReply } from '../util/latest_reply';
+import type { Keyed } from '../util/keyed_reply';
 import { BestPickStream } from './best_pick_stream';
 
 let restoreLog: () => void;
@@ -68,8 +68,8 @@ describe('the best picks of a reply', () => {
 describe('the request and what it publishes', () => {
   const server = loopbackBackend();
 
-  function watch(): MatchReply<unknown>[] {
-    const replies: MatchReply<unknown>[] = [];
+  function watch(): Keyed<number | undefined, unknown>[] {
+    const replies: Keyed<number | undefined, unknown>[] = [];
     BestPickStream.instance().bestPickStream.subscribe((reply) => replies.push(reply));
     return replies;
   }
@@ -80,7 +80,7 @@ describe('the request and what it publishes', () => {
     const model = await BestPickStream.instance().getBestPick(71001);
     expect(server.received[0]!.url).toBe('/tips/bestPick');
     expect(Object.fromEntries(new URLSearchParams(server.received[0]!.body.toString()))).toEqual({ mId: '71001' });
-    expect(replies).toEqual([{ matchId: 71001, model }]);
+    expect(replies).toEqual([{ key: 71001, model }]);
     expect(model?.keeperList).toHaveLength(1);
     expect(LoadingStream.instance().counter).toBe(0);
   });
@@ -93,7 +93,7 @@ describe('the request and what it publishes', () => {
     server.respondWith((_r, res) => respond(res));
     const replies = watch();
     expect(await BestPickStream.instance().getBestPick(71002)).toBeUndefined();
-    expect(replies).toEqual([{ matchId: 71002, model: text }]);
+    expect(replies).toEqual([{ key: 71002, model: text }]);
     expect(LoadingStream.instance().counter).toBe(0);
   });
 
@@ -103,7 +103,7 @@ describe('the request and what it publishes', () => {
       pending.push((body) => res.end(JSON.stringify(body)));
     });
     const stream = BestPickStream.instance();
-    const seen: MatchReply<unknown>[] = [];
+    const seen: Keyed<number | undefined, unknown>[] = [];
     stream.bestPickStream.subscribe((reply) => seen.push(reply));
     const first = stream.getBestPick(71001);
     await server.arrived(1);
@@ -118,7 +118,7 @@ describe('the request and what it publishes', () => {
     await other;
     pending[0]!({ captain: [pick('batsman', 'old')] });
     await first;
-    const captains = (reply: MatchReply<unknown>) => [reply.matchId, names((reply.model as BestPickModel).captain)];
+    const captains = (reply: Keyed<number | undefined, unknown>) => [reply.key, names((reply.model as BestPickModel).captain)];
     expect(seen.map(captains)).toEqual([[71001, ['new']], [71005, ['other match']]]);
   });
 });

@@ -1,10 +1,10 @@
-import { Subject } from 'rxjs/internal/Subject';
+import type { Observable } from 'rxjs';
 
 import { BestPickController } from '../controller/best_pick_controller';
 import { LoadingStream } from '../controller/loading_stream';
 import type { BestPickModel } from '../model/best_pick_model';
 import { AppException } from '../util/exception/exception';
-import { LatestReply, type MatchReply } from '../util/latest_reply';
+import { KeyedReplies, type Keyed } from '../util/keyed_reply';
 
 /**
  * The best picks of the upcoming matches on screen. Every fetch publishes, with its match, the picks or the
@@ -23,25 +23,24 @@ export class BestPickStream {
 
   private readonly loadingStream = LoadingStream.instance();
   private readonly bestPickController = BestPickController.instance();
-  private readonly subject = new Subject<MatchReply<BestPickModel | string>>();
-  private readonly latest = new LatestReply<number>();
+  private readonly replies = new KeyedReplies<number, BestPickModel | string>();
 
   /** The picks of a match, or the error text of its failed request. */
-  get bestPickStream(): Subject<MatchReply<BestPickModel | string>> {
-    return this.subject;
+  get bestPickStream(): Observable<Keyed<number, BestPickModel | string>> {
+    return this.replies.stream;
   }
 
   /** Returns the reply, or nothing after a failure; never fails. */
   async getBestPick(matchId: number): Promise<BestPickModel | undefined> {
-    const ticket = this.latest.ticket();
+    const ticket = this.replies.ticket();
     void this.loadingStream.setLoader(true);
     try {
       const model = await this.bestPickController.getBestPick(matchId);
-      if (this.latest.accept(ticket, matchId)) this.subject.next({ matchId, model });
+      if (this.replies.accept(ticket, matchId)) this.replies.publish(matchId, model);
       void this.loadingStream.setLoader(false);
       return model;
     } catch (error) {
-      if (this.latest.accept(ticket, matchId)) this.subject.next({ matchId, model: String(error) });
+      if (this.replies.accept(ticket, matchId)) this.replies.publish(matchId, String(error));
       void this.loadingStream.setLoader(false);
       AppException.showException(error);
       return undefined;

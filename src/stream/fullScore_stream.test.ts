@@ -4,7 +4,7 @@ import path from 'node:path';
 import { loopbackBackend } from '../testing/loopback';
 import type { FullScoreModel } from '../model/fullscore_model';
 import { AppException } from '../util/exception/exception';
-import type { MatchReply } from '../util/latest_reply';
+import type { Keyed } from '../util/keyed_reply';
 import { FullScoreStream } from './fullScore_stream';
 
 const server = loopbackBackend();
@@ -21,16 +21,16 @@ describe('FullScoreStream', () => {
   it('sends the id in the path and the form, and publishes the players in the order sent', async () => {
     sendText('{"result":"success","status":true,"score":[{"players":{"3811":{"eco":0,"sr":0},"11021":{"eco":0,"sr":0},"2930":{"eco":0,"sr":0}},"matchDetails":{"overs":"0.3"},"batorder":[11021,3811],"bowlorder":[2930]}]}');
     const stream = FullScoreStream.instance();
-    const a: MatchReply<FullScoreModel>[] = [];
-    const b: MatchReply<FullScoreModel>[] = [];
+    const a: Keyed<number | undefined, FullScoreModel>[] = [];
+    const b: Keyed<number | undefined, FullScoreModel>[] = [];
     stream.fullScoreStreams.subscribe((m) => a.push(m));
     stream.fullScoreStreams.subscribe((m) => b.push(m));
     const model = await stream.getFullScore(123);
     expect(server.received[0]).toMatchObject({ method: 'POST', url: '/tips/getFullScorePartnershipFow?mid=123' });
     expect(server.received[0]!.body.toString()).toBe('mId=123');
     expect([...model.score![0]!.players.keys()]).toEqual(['3811', '11021', '2930']);
-    expect(a).toEqual([{ matchId: 123, model }]);
-    expect(b).toEqual([{ matchId: 123, model }]);
+    expect(a).toEqual([{ key: 123, model }]);
+    expect(b).toEqual([{ key: 123, model }]);
   });
 
   it('clearData keeps the shown model until the new one arrives; a late listener waits for the next fetch', async () => {
@@ -82,7 +82,7 @@ describe('FullScoreStream', () => {
     });
     const stream = FullScoreStream.instance();
     const seen: [number | undefined, string][] = [];
-    stream.fullScoreStreams.subscribe((r) => seen.push([r.matchId, r.model.result]));
+    stream.fullScoreStreams.subscribe((r) => seen.push([r.key, r.model.result]));
     const older = stream.getFullScore(70001);
     await server.arrived(1);
     const newer = stream.getFullScore(70001);

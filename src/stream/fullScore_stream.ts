@@ -1,9 +1,9 @@
-import { Subject } from 'rxjs/internal/Subject';
+import type { Observable } from 'rxjs';
 
 import { FullScoreController } from '../controller/full_score_controller';
 import type { FullScoreModel } from '../model/fullscore_model';
 import { AppException } from '../util/exception/exception';
-import { LatestReply, type MatchReply } from '../util/latest_reply';
+import { KeyedReplies, type Keyed } from '../util/keyed_reply';
 
 /** Publishes each full score with the match it was asked for; a failed fetch publishes nothing. */
 export class FullScoreStream {
@@ -17,19 +17,18 @@ export class FullScoreStream {
     FullScoreStream._full = undefined;
   }
 
-  private readonly subject = new Subject<MatchReply<FullScoreModel>>();
+  private readonly replies = new KeyedReplies<number | undefined, FullScoreModel>();
   private readonly controller = FullScoreController.instance();
-  private readonly latest = new LatestReply<number>();
 
-  get fullScoreStreams(): Subject<MatchReply<FullScoreModel>> {
-    return this.subject;
+  get fullScoreStreams(): Observable<Keyed<number | undefined, FullScoreModel>> {
+    return this.replies.stream;
   }
 
   async getFullScore(matchId: number | undefined): Promise<FullScoreModel> {
-    const ticket = this.latest.ticket();
+    const ticket = this.replies.ticket();
     try {
       const model = await this.controller.getFullScore(matchId);
-      if (this.latest.accept(ticket, matchId)) this.subject.next({ matchId, model });
+      if (this.replies.accept(ticket, matchId)) this.replies.publish(matchId, model);
       return model;
     } catch (error) {
       return AppException.exceptionHandler(error);

@@ -3,7 +3,7 @@ import { loopbackBackend } from '../testing/loopback';
 import { sampleData } from '../testing/fixtures';
 import type { LiveScoreModel } from '../model/live_score_model';
 import { AppException } from '../util/exception/exception';
-import type { MatchReply } from '../util/latest_reply';
+import type { Keyed } from '../util/keyed_reply';
 import { LiveScoreStream } from './liveScore_stream';
 
 const server = loopbackBackend();
@@ -15,22 +15,22 @@ describe('LiveScoreStream', () => {
   it('posts the match id in the path with an empty form and publishes the model to every listener', async () => {
     server.json(replies['70001']);
     const stream = LiveScoreStream.instance();
-    const a: MatchReply<LiveScoreModel>[] = [];
-    const b: MatchReply<LiveScoreModel>[] = [];
+    const a: Keyed<number | undefined, LiveScoreModel>[] = [];
+    const b: Keyed<number | undefined, LiveScoreModel>[] = [];
     stream.liveScoreStreams.subscribe((m) => a.push(m));
     stream.liveScoreStreams.subscribe((m) => b.push(m));
     const model = await stream.getLiveScore(123);
     expect(server.received[0]).toMatchObject({ method: 'POST', url: '/tips/getLiveScore?mid=123&offset=0&limit=100' });
     expect(server.received[0]!.body.length).toBe(0);
-    expect(a).toEqual([{ matchId: 123, model }]);
-    expect(b).toEqual([{ matchId: 123, model }]);
+    expect(a).toEqual([{ key: 123, model }]);
+    expect(b).toEqual([{ key: 123, model }]);
   });
 
   it('a late listener receives nothing until the next fetch', async () => {
     server.json(replies['70001']);
     const stream = LiveScoreStream.instance();
     await stream.getLiveScore(70001);
-    const seen: MatchReply<LiveScoreModel>[] = [];
+    const seen: Keyed<number | undefined, LiveScoreModel>[] = [];
     stream.liveScoreStreams.subscribe((m) => seen.push(m));
     expect(seen).toEqual([]);
   });
@@ -98,7 +98,7 @@ describe('LiveScoreStream', () => {
     });
     const stream = LiveScoreStream.instance();
     const seen: [number | undefined, number][] = [];
-    stream.liveScoreStreams.subscribe((r) => seen.push([r.matchId, r.model.comments.length]));
+    stream.liveScoreStreams.subscribe((r) => seen.push([r.key, r.model.comments.length]));
     const older = stream.getLiveScore(70001);
     await server.arrived(1);
     const other = stream.getLiveScore(70002);

@@ -1,9 +1,9 @@
-import { Subject } from 'rxjs/internal/Subject';
+import type { Observable } from 'rxjs';
 
 import { LiveScoreController } from '../controller/live_score_controller';
 import type { LiveScoreModel } from '../model/live_score_model';
 import { AppException } from '../util/exception/exception';
-import { LatestReply, type MatchReply } from '../util/latest_reply';
+import { KeyedReplies, type Keyed } from '../util/keyed_reply';
 import { Logger } from '../util/logger';
 
 /**
@@ -21,20 +21,19 @@ export class LiveScoreStream {
     LiveScoreStream._live = undefined;
   }
 
-  private readonly subject = new Subject<MatchReply<LiveScoreModel>>();
+  private readonly replies = new KeyedReplies<number | undefined, LiveScoreModel>();
   private readonly controller = LiveScoreController.instance();
-  private readonly latest = new LatestReply<number>();
 
-  get liveScoreStreams(): Subject<MatchReply<LiveScoreModel>> {
-    return this.subject;
+  get liveScoreStreams(): Observable<Keyed<number | undefined, LiveScoreModel>> {
+    return this.replies.stream;
   }
 
   async getLiveScore(matchId: number | undefined, signal?: AbortSignal): Promise<LiveScoreModel> {
     Logger.log(`match id-->${String(matchId)}`);
-    const ticket = this.latest.ticket();
+    const ticket = this.replies.ticket();
     try {
       const model = await this.controller.liveScore(matchId, signal);
-      if (!signal?.aborted && this.latest.accept(ticket, matchId)) this.subject.next({ matchId, model });
+      if (!signal?.aborted && this.replies.accept(ticket, matchId)) this.replies.publish(matchId, model);
       return model;
     } catch (error) {
       Logger.log(`e--->${String(error)}`);

@@ -39,8 +39,8 @@ describe('loading a match quiz', () => {
     expect(server.received[0]).toMatchObject({ method: 'POST', url: '/tips/getQuestionList?mid=1001&uid=42' });
     expect(server.received[0]!.body.length).toBe(0);
     expect(seen).toHaveLength(1);
-    const { matchId, model } = seen[0]!;
-    expect(matchId).toBe(1001);
+    const { key, model } = seen[0]!;
+    expect(key).toBe(1001);
     expect(model.questionDetails.map((q) => q.id)).toEqual([2, 1]);
     expect(model.visibleCount).toBe(2);
     expect(stream.questionListModel).toBe(model);
@@ -164,7 +164,7 @@ describe('replies that come late', () => {
     expect(seen).toEqual([]);
     replies.release('2002#1');
     await second;
-    expect(seen.map((r) => r.matchId)).toEqual([2002]);
+    expect(seen.map((r) => r.key)).toEqual([2002]);
     expect(stream.questionListMatchId).toBe(2002);
   });
 

@@ -1,19 +1,16 @@
-import { Subject } from 'rxjs/internal/Subject';
+import type { Observable } from 'rxjs';
 
 import { QuestionController } from '../controller/question_controller';
 import { QuizStatus } from '../ennum/quiz_status';
 import type { QuestionDetail, QuestionListModel } from '../model/question_model';
 import { AppException } from '../util/exception/exception';
-import { LatestReply } from '../util/latest_reply';
+import { KeyedReplies, type Keyed } from '../util/keyed_reply';
 import { showTimeMillis } from '../util/time_manager';
 import { Utils } from '../util/utils';
 import { ValueNotifier } from '../util/value_notifier';
 
 /** A processed question list and the match it was asked for. */
-export interface QuestionListReply {
-  matchId: number;
-  model: QuestionListModel;
-}
+export type QuestionListReply = Keyed<number, QuestionListModel>;
 
 const isVisible = (q: QuestionDetail) => q.quizStatus === QuizStatus.LIVE || q.quizStatus === QuizStatus.COMPLETED;
 
@@ -47,7 +44,6 @@ export class QuestionStream {
   }
 
   readonly controller = QuestionController.instance();
-  readonly questionListSubject = new Subject<QuestionListReply>();
   showNextQuestionTimer = false;
   /** A message, or the next question's show time as a zoned date-time text. */
   readonly nextQuestionText = new ValueNotifier<string>('0');
@@ -56,17 +52,21 @@ export class QuestionStream {
   questionListModel: QuestionListModel | undefined;
   /** The match the kept list and the next-question values belong to. */
   questionListMatchId: number | undefined;
-  private readonly latest = new LatestReply();
+  private readonly replies = new KeyedReplies<number, QuestionListModel>();
   private lastAsked = '';
+
+  get questionListSubject(): Observable<QuestionListReply> {
+    return this.replies.stream;
+  }
 
   /** Completes with null once loaded (or overtaken); fails with the failure's text, publishing nothing. */
   async getQuestionList(matchId: number, userId: number): Promise<null> {
     const asked = `${matchId}/${userId}`;
     this.lastAsked = asked;
-    const ticket = this.latest.ticket();
+    const ticket = this.replies.ticket();
     try {
       const model = await this.controller.getQuestionApi(matchId, userId);
-      if (asked !== this.lastAsked || !this.latest.accept(ticket)) return null;
+      if (asked !== this.lastAsked || !this.replies.accept(ticket, matchId)) return null;
       this.questionListModel = model;
       this.questionListMatchId = matchId;
       const millis = new Map(model.questionDetails.map((q) => [q, showTimeMillis(q.showTime)] as const));
@@ -78,7 +78,7 @@ export class QuestionStream {
       this.showNextQuestionTimer = next.showBox;
       // Upcoming questions never reach the screen; their only trace is the next-question box.
       model.questionDetails = model.questionDetails.filter(isVisible);
-      this.questionListSubject.next({ matchId, model });
+      this.replies.publish(matchId, model);
       return null;
     } catch (error) {
       AppException.showException(error);

@@ -1,6 +1,6 @@
 import { loopbackBackend } from '../testing/loopback';
 import type { SquadModel } from '../model/squad_model';
-import type { MatchReply } from '../util/latest_reply';
+import type { Keyed } from '../util/keyed_reply';
 import { Logger } from '../util/logger';
 import { SquadStream } from './squad_stream';
 
@@ -12,18 +12,18 @@ describe('SquadStream', () => {
   it('sends the id in the path and the form, and publishes the squads with their match', async () => {
     server.json({ result: 'success', status: true, teamInfo: { IND: [{ name: 'Rohit', role: 'batsman', tId: 11 }] } });
     const stream = SquadStream.instance();
-    const seen: MatchReply<SquadModel>[] = [];
+    const seen: Keyed<number | undefined, SquadModel>[] = [];
     stream.squadStream.subscribe((r) => seen.push(r));
     await stream.getSquadData(70001);
     expect(server.received[0]).toMatchObject({ method: 'POST', url: '/tips/getInfo?mid=70001' });
     expect(server.received[0]!.body.toString()).toBe('mId=70001');
-    expect(seen.map((r) => [r.matchId, r.model.teamInfo?.teams[0]?.players[0]?.name])).toEqual([[70001, 'Rohit']]);
+    expect(seen.map((r) => [r.key, r.model.teamInfo?.teams[0]?.players[0]?.name])).toEqual([[70001, 'Rohit']]);
   });
 
   it('publishes a "fail" reply like any other', async () => {
     server.json({ result: 'fail', status: false });
     const stream = SquadStream.instance();
-    const seen: MatchReply<SquadModel>[] = [];
+    const seen: Keyed<number | undefined, SquadModel>[] = [];
     stream.squadStream.subscribe((r) => seen.push(r));
     await stream.getSquadData(1);
     expect(seen.map((r) => r.model)).toEqual([{ result: 'fail', matchInfo: undefined, teamInfo: undefined, status: false }]);

@@ -1,8 +1,8 @@
-import { Subject } from 'rxjs/internal/Subject';
+import type { Observable } from 'rxjs';
 
 import { SquadController } from '../controller/squad_controller';
 import type { SquadModel } from '../model/squad_model';
-import { LatestReply, type MatchReply } from '../util/latest_reply';
+import { KeyedReplies, type Keyed } from '../util/keyed_reply';
 import { Logger } from '../util/logger';
 
 /**
@@ -20,20 +20,19 @@ export class SquadStream {
     SquadStream._square = undefined;
   }
 
-  private readonly subject = new Subject<MatchReply<SquadModel>>();
+  private readonly replies = new KeyedReplies<number, SquadModel>();
   private readonly controller = SquadController.instance();
-  private readonly latest = new LatestReply<number>();
 
-  get squadStream(): Subject<MatchReply<SquadModel>> {
-    return this.subject;
+  get squadStream(): Observable<Keyed<number, SquadModel>> {
+    return this.replies.stream;
   }
 
   /** Never fails: callers start it and go on. */
   async getSquadData(matchId: number): Promise<void> {
-    const ticket = this.latest.ticket();
+    const ticket = this.replies.ticket();
     try {
       const model = await this.controller.getSquad(matchId);
-      if (this.latest.accept(ticket, matchId)) this.subject.next({ matchId, model });
+      if (this.replies.accept(ticket, matchId)) this.replies.publish(matchId, model);
     } catch (error) {
       Logger.log(`error ${String(error)}`);
     }

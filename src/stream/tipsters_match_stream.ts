@@ -1,8 +1,9 @@
-import type { Observable } from 'rxjs';
+import { Observable } from 'rxjs/internal/Observable';
 
 import { TipstersMatchController } from '../controller/tipsters_match_controller';
 import type { Match } from '../model/match_model';
 import type { TipsterMatchesModel } from '../model/tipster_matches_model';
+import { KeyedFailure, type Keyed } from '../util/keyed_reply';
 import { fullPage, PagedStream } from './paged_stream';
 
 /** The teams of a page's matches added up; a match without its teams list counts none. */
@@ -28,6 +29,17 @@ export class TipstersMatchStream {
   private readonly tipstersMatchController = TipstersMatchController.instance();
   private readonly paged = new PagedStream<TipsterMatchesModel, Match>((model) => model.tipstersTeams);
   private keptFor: number | undefined;
+
+  /**
+   * The list's publications with the expert the list belongs to; a failure is a `KeyedFailure` of that expert, so
+   * another expert's profile passes it over.
+   */
+  readonly tipstersMatchReplies = new Observable<Keyed<number | undefined, TipsterMatchesModel | undefined>>((subscriber) =>
+    this.paged.stream.subscribe({
+      next: (model) => subscriber.next({ key: this.keptFor, model }),
+      error: (error: unknown) => subscriber.error(new KeyedFailure(this.keptFor, error)),
+    }),
+  );
 
   get tipstersMatchStream(): Observable<TipsterMatchesModel | undefined> {
     return this.paged.stream;

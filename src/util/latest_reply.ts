@@ -1,9 +1,3 @@
-/** A reply published on a shared subject with the match it was asked for, so a view shows only its own match's. */
-export interface MatchReply<T> {
-  readonly matchId: number | undefined;
-  readonly model: T;
-}
-
 /**
  * Refreshes of one view can overlap on a slow network. Each request takes a ticket; a reply is published only
  * when no later request for the same key has had its reply published already, so an old score never overwrites

@@ -1,9 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Observable, Subscription } from 'rxjs';
-import { filter } from 'rxjs/internal/operators/filter';
-import { map } from 'rxjs/internal/operators/map';
-
-import type { MatchReply } from './latest_reply';
 
 export interface StreamState<T> {
   value: T | undefined;
@@ -61,17 +57,4 @@ export function useStreamRead<T, V>(stream: Observable<T>, read: (value: T) => V
     };
   }, [stream]);
   return state;
-}
-
-/** What a shared subject publishes for one match: replies asked for another match never reach the view. */
-export function useMatchStream<T>(stream: Observable<MatchReply<T>>, matchId: number | undefined): StreamState<T> {
-  const own = useMemo(
-    () =>
-      stream.pipe(
-        filter((reply) => reply.matchId === matchId),
-        map((reply) => reply.model),
-      ),
-    [stream, matchId],
-  );
-  return useStream(own);
 }

@@ -70,7 +70,12 @@ export function StateView<T>(props: StateViewProps<T>): ReactElement {
         </>
       );
     }
-    if (props.emptyFills ?? true) return pulled(<EmptyLayout message={message} fillHeight refreshControl={refreshControl} />);
+    if (props.emptyFills ?? true) {
+      const fill = pulled(<EmptyLayout message={message} fillHeight refreshControl={refreshControl} />);
+      // Only a view that keeps an id of its own for the filling layout gets a box to carry it.
+      const own = props.testIDs?.empty;
+      return own === undefined ? fill : <View style={styles.flex} testID={own}>{fill}</View>;
+    }
     if (!scrolls) return <EmptyLayout message={message} />;
     return pulled(
       <ScrollFill refreshControl={refreshControl} testID={id('empty')}>

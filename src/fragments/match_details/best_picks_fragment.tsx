@@ -9,14 +9,13 @@ import { Style } from '../../res/style';
 import { BestPickExpensionalTile } from '../../screens/best_pick_widgets/bext_pick_expansional_tile';
 import { BestPickStream } from '../../stream/best_pick_stream';
 import { FirebaseAnalyticsUtils, type KnownEventName } from '../../util/firebase_analytics_utils';
+import { useKeyedReply } from '../../util/keyed_reply';
 import { Logger } from '../../util/logger';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
-import { useMatchStream } from '../../util/use_stream';
 import { CommonWidgets } from '../../widget/common_widgets';
-import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
-import { EmptyLayout } from '../../widget/empty_layout';
 import { NativeAdView } from '../../widget/native_ad_layout/native_ad_view';
+import { StateView } from '../../widget/state_view';
 
 export const NO_BEST_PICKS = 'Predictions to be added soon!';
 
@@ -105,7 +104,7 @@ const noGlow = new MyBehavior();
 export function BestPicksFragment({ match, refreshControl }: BestPicksFragmentProps) {
   const matchId = match.id;
   const stream = BestPickStream.instance();
-  const { value: reply } = useMatchStream(stream.bestPickStream, matchId);
+  const { value: reply } = useKeyedReply(stream.bestPickStream, matchId);
   const [open, setOpen] = useState(FIRST_OPEN);
 
   useEffect(() => {
@@ -120,59 +119,45 @@ export function BestPicksFragment({ match, refreshControl }: BestPicksFragmentPr
     setOpen((current) => ({ ...current, [section]: !current[section] }));
   }, []);
 
-  const half = { height: UITheme.screenHeight / 2 };
-  let body: ReactElement;
-  if (matchId === undefined || typeof reply === 'string') {
-    body = (
-      <View style={half} testID="bestPicks.error">
-        {CommonWidgets.errorView()}
-      </View>
-    );
-  } else if (!reply) {
-    body = (
-      <View style={[half, styles.centre]}>
-        <CuprttinoProgressIndicator testID="bestPicks.spinner" />
-      </View>
-    );
-  } else if (BestPickModel.isEmpty(reply)) {
-    body = (
-      <>
-        <View style={styles.gap70} />
-        <View style={half}>
-          <EmptyLayout message={NO_BEST_PICKS} />
-        </View>
-      </>
-    );
-  } else {
-    const model = reply;
-    body = (
-      <View testID="bestPicks.column">
-        {headerView(match)}
-        {ITEMS.map((item) => {
-          if (item.kind === 'ad') {
+  const body = (
+    <StateView
+      value={typeof reply === 'string' ? undefined : reply}
+      // A failed request publishes its error text.
+      hasError={matchId === undefined || typeof reply === 'string'}
+      isEmpty={(model) => BestPickModel.isEmpty(model)}
+      emptyText={NO_BEST_PICKS}
+      halfScreen
+      testID="bestPicks"
+    >
+      {(model) => (
+        <View testID="bestPicks.column">
+          {headerView(match)}
+          {ITEMS.map((item) => {
+            if (item.kind === 'ad') {
+              return (
+                <View key={item.key} testID="bestPicks.adSlot">
+                  <NativeAdView />
+                </View>
+              );
+            }
+            const list = item.list(model);
+            if (list.length === 0) return null;
             return (
-              <View key={item.key} testID="bestPicks.adSlot">
-                <NativeAdView />
-              </View>
+              <BestPickExpensionalTile
+                key={item.section}
+                id={item.section}
+                title={item.title}
+                shortTitle={item.shortTitle}
+                playerList={list}
+                isExpanded={open[item.section]}
+                onExpansionChanged={(expanded) => onExpansionChanged(item.section, expanded)}
+              />
             );
-          }
-          const list = item.list(model);
-          if (list.length === 0) return null;
-          return (
-            <BestPickExpensionalTile
-              key={item.section}
-              id={item.section}
-              title={item.title}
-              shortTitle={item.shortTitle}
-              playerList={list}
-              isExpanded={open[item.section]}
-              onExpansionChanged={(expanded) => onExpansionChanged(item.section, expanded)}
-            />
-          );
-        })}
-      </View>
-    );
-  }
+          })}
+        </View>
+      )}
+    </StateView>
+  );
 
   return (
     <ScrollView
@@ -191,8 +176,6 @@ export function BestPicksFragment({ match, refreshControl }: BestPicksFragmentPr
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   content: { flexGrow: 1, paddingBottom: 10 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  gap70: { height: 70 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,7 +12,7 @@ import { Logger } from '../../util/logger';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import type { ScrollController } from '../../util/scroll_controller';
 import { UITheme } from '../../util/ui_theme';
-import { useMatchStream } from '../../util/use_stream';
+import { useKeyedReply } from '../../util/keyed_reply';
 import { StateView } from '../../widget/state_view';
 
 export const NO_SCORE = 'No score available';
@@ -321,7 +321,7 @@ export interface ScorecardFragmentProps {
 /** The full scorecard of a match: one panel per innings that has begun, fetched when the page opens. */
 export function ScorecardFragment({ matchId, scrollController, refreshControl }: ScorecardFragmentProps) {
   const stream = FullScoreStream.instance();
-  const { value: model, hasError } = useMatchStream(stream.fullScoreStreams, matchId);
+  const { value: model, hasError } = useKeyedReply(stream.fullScoreStreams, matchId);
   // Whether the last played innings is held open: it outlives the replies. The other panels open per reply, so a
   // new reply starts them closed.
   const [isLastExpanded, setLastExpanded] = useState(true);

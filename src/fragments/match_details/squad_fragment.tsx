@@ -1,24 +1,20 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
-import { filter } from 'rxjs/internal/operators/filter';
 
 import { AppTheme } from '../../app_theme/app_theme';
 import type { Player, SquadModel } from '../../model/squad_model';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { SquadStream } from '../../stream/squad_stream';
+import { useKeyedReply } from '../../util/keyed_reply';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
-import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
-import { EmptyLayout } from '../../widget/empty_layout';
-import { ScrollFill } from '../../widget/scroll_fill';
+import { StateView } from '../../widget/state_view';
 
 export const SQUADS_TO_COME = ' Team squads to be added soon!';
 const PROFILE = require('../../../assets/image/profile.png');
 const AVATAR = 40;
-/** Before the first reply: every field absent. */
-const NO_REPLY: Partial<SquadModel> = {};
 
 export interface SquadColumns {
   /** The first team of the reply, shown on the left. */
@@ -41,6 +37,7 @@ export function squadColumns(model: Partial<SquadModel>): SquadColumns {
 }
 
 const showsSquads = (model: Partial<SquadModel>) => model.status === true && model.result === 'success';
+const toCome = (model: Partial<SquadModel>) => model.status === false && model.result === 'fail';
 
 /** The line-ups are out once a player of the first team is marked as playing. */
 export function hasPlayingXI(model: Partial<SquadModel>): boolean {
@@ -132,59 +129,58 @@ export interface SquadFragmentProps {
 /** The squads of a match side by side, split into the playing eleven and the bench once the line-ups are out. */
 export function SquadFragment({ matchId, refreshControl }: SquadFragmentProps) {
   const stream = SquadStream.instance();
-  // Once the line-ups have been shown they stay split, even if a later reply lost them.
-  const [{ model, isPlayingXI }, setState] = useState<{ model: Partial<SquadModel>; isPlayingXI: boolean }>({ model: NO_REPLY, isPlayingXI: false });
-  const isDark = AppTheme.darkTheme.brightness === 'dark';
-
+  // Subscribed before the first fetch below, so its reply cannot be missed.
+  const { value: reply } = useKeyedReply(stream.squadStream, matchId);
   useEffect(() => {
-    // Subscribed before the first fetch, so its reply cannot be missed.
-    const subscription = stream.squadStream.pipe(filter((reply) => reply.matchId === matchId)).subscribe(({ model: next }) =>
-      setState((previous) => ({ model: next, isPlayingXI: previous.isPlayingXI || (showsSquads(next) && hasPlayingXI(next)) })),
-    );
     void stream.getSquadData(matchId);
-    return () => subscription.unsubscribe();
   }, [stream, matchId]);
 
-  const columns = useMemo(() => squadColumns(model), [model]);
+  // Once the line-ups have been shown they stay split, even if a later reply lost them.
+  const [splitSeen, setSplitSeen] = useState(false);
+  const splitNow = reply !== undefined && showsSquads(reply) && hasPlayingXI(reply);
+  if (splitNow && !splitSeen) setSplitSeen(true);
+  const isPlayingXI = splitSeen || splitNow;
+  const isDark = AppTheme.darkTheme.brightness === 'dark';
 
-  if (!showsSquads(model)) {
-    if (model.status === false && model.result === 'fail') {
-      return (
-        <ScrollFill refreshControl={refreshControl} testID="squad.empty">
-          <EmptyLayout message={SQUADS_TO_COME} />
-        </ScrollFill>
-      );
-    }
-    return (
-      <ScrollFill refreshControl={refreshControl} testID="squad.waiting">
-        <View style={styles.centre}>
-          <CuprttinoProgressIndicator testID="squad.progress" />
-        </View>
-      </ScrollFill>
-    );
-  }
-  const t1Flag = model.matchInfo?.t1Flag;
   return (
-    <ScrollView
-      {...noGlow}
-      style={[styles.page, { backgroundColor: isDark ? AppColors.black : AppColors.offWhite }]}
+    <StateView
+      // A reply that neither shows squads nor says they are to come leaves the spinner.
+      value={reply !== undefined && (showsSquads(reply) || toCome(reply)) ? reply : undefined}
+      hasError={false}
+      isEmpty={toCome}
+      emptyText={SQUADS_TO_COME}
+      emptyFills={false}
       refreshControl={refreshControl}
-      testID="squad.list"
+      hostPull
+      testID="squad"
+      testIDs={{ spinner: 'squad.progress' }}
     >
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[Style.pureWhiteStyle(UITheme.fSize_14(), 500), styles.title]} testID="squad.header">
-        {model.matchInfo?.header ?? ''}
-      </Text>
-      <View style={styles.columns}>
-        <Column team={columns.left} flag={isPlayingXI ? '' : t1Flag} isPlayingXI={isPlayingXI} mirrored={false} side="left" />
-        <Column team={columns.right} flag="" isPlayingXI={isPlayingXI} mirrored side="right" />
-      </View>
-    </ScrollView>
+      {(model, control) => {
+        const columns = squadColumns(model);
+        const t1Flag = model.matchInfo?.t1Flag;
+        return (
+          <ScrollView
+            {...noGlow}
+            style={[styles.page, { backgroundColor: isDark ? AppColors.black : AppColors.offWhite }]}
+            refreshControl={control}
+            testID="squad.list"
+          >
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[Style.pureWhiteStyle(UITheme.fSize_14(), 500), styles.title]} testID="squad.header">
+              {model.matchInfo?.header ?? ''}
+            </Text>
+            <View style={styles.columns}>
+              <Column team={columns.left} flag={isPlayingXI ? '' : t1Flag} isPlayingXI={isPlayingXI} mirrored={false} side="left" />
+              <Column team={columns.right} flag="" isPlayingXI={isPlayingXI} mirrored side="right" />
+            </View>
+          </ScrollView>
+        );
+      }}
+    </StateView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { textAlign: 'center', marginVertical: 12, marginHorizontal: 16 },
   columns: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8, paddingBottom: 16 },
   column: { flex: 1, paddingHorizontal: 4 },

@@ -8,17 +8,16 @@ import { AppColors } from '../../res/colors';
 import { HomeStream } from '../../stream/home_stream';
 import { QuestionStream } from '../../stream/question_stream';
 import { Constant } from '../../util/constant';
+import { useKeyedStream } from '../../util/keyed_reply';
 import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
 import { UITheme } from '../../util/ui_theme';
+import { useStreamRead } from '../../util/use_stream';
 import { useClockInterval } from '../../util/app_clock';
 import { useValueNotifier, ValueNotifier } from '../../util/value_notifier';
 import { CustomAdLayout } from '../../widget/ad_layout';
-import { CommonWidgets } from '../../widget/common_widgets';
-import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
-import { EmptyLayout } from '../../widget/empty_layout';
 import { QuizCardView } from '../../widget/quiz_card_view';
-import { ScrollFill } from '../../widget/scroll_fill';
+import { StateView } from '../../widget/state_view';
 import { LeaderBoardView } from './leader_board_view';
 import { NextQuestionTimerView } from './next_question_timer_view';
 
@@ -29,13 +28,6 @@ export interface QuizFragmentProps {
   matchId: number;
   /** Given by the host's pull-to-refresh, which wraps this page. */
   refreshControl?: ReactElement<RefreshControlProps>;
-}
-
-interface Shown {
-  model: QuestionListModel;
-  showBox: boolean;
-  /** Bumped on every list, as a reload may bring the same questions again. */
-  count: number;
 }
 
 function logError(error: unknown): void {
@@ -49,6 +41,10 @@ export function refreshQuestionList(matchId: number, userId: number): void {
 
 const pointsOf = (model: QuestionListModel) => model.questionDetails.reduce((sum, q) => sum + (q.point ?? 0), 0);
 
+function showPoints(totalPoints: ValueNotifier<number>, model: QuestionListModel): void {
+  totalPoints.value = pointsOf(model);
+}
+
 /**
  * The quiz tab of a match for a signed-in user: total points with the way to the leaderboard, the app's own
  * banner, the next-question box and the question cards. A push naming the match reloads it; the one-second check
@@ -59,7 +55,11 @@ export function QuizFragment({ matchId, refreshControl }: QuizFragmentProps) {
   const [totalPoints] = useState(() => new ValueNotifier(0));
   const points = useValueNotifier(totalPoints);
   const nextQuestionText = useValueNotifier(questionStream.nextQuestionText);
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  // Taken as each list arrives: the box as the stream decided it for this very list, and the points.
+  const { value: shown, count } = useStreamRead(useKeyedStream(questionStream.questionListSubject, matchId), (model) => {
+    showPoints(totalPoints, model);
+    return { model, showBox: questionStream.showNextQuestionTimer };
+  });
   const [failed, setFailed] = useState(false);
   const inFlight = useRef(0);
   const mounted = useRef(false);
@@ -92,17 +92,11 @@ export function QuizFragment({ matchId, refreshControl }: QuizFragmentProps) {
   useEffect(() => {
     mounted.current = true;
     HomeStream.instance().getBannerAd().catch(logError);
-    const subscription = questionStream.questionListSubject.subscribe(({ matchId: asked, model }) => {
-      if (asked !== matchId) return;
-      totalPoints.value = pointsOf(model);
-      setShown((last) => ({ model, showBox: questionStream.showNextQuestionTimer, count: (last?.count ?? 0) + 1 }));
-    });
     reload();
     return () => {
       mounted.current = false;
-      subscription.unsubscribe();
     };
-  }, [matchId, questionStream, totalPoints, reload]);
+  }, [reload]);
 
   useClockInterval(() => {
     if (inFlight.current > 0) return;
@@ -113,61 +107,56 @@ export function QuizFragment({ matchId, refreshControl }: QuizFragmentProps) {
   const inset = useMemo(() => ({ ad: { paddingHorizontal: 2 * UITheme.blockSizeHorizontal }, list: { paddingBottom: insets.bottom + 12 } }), [insets.bottom]);
 
   // A first load that failed says so, and the host's pull tries again; later failures keep what is shown.
-  if (!shown) {
-    return failed ? (
-      <ScrollFill refreshControl={refreshControl} testID="quiz.error">
-        {CommonWidgets.errorView()}
-      </ScrollFill>
-    ) : (
-      <ScrollFill refreshControl={refreshControl} testID="quiz.loading">
-        <View style={styles.centre}>
-          <CuprttinoProgressIndicator />
-        </View>
-      </ScrollFill>
-    );
-  }
-  const { model } = shown;
-  if (model.result === 'fail' && !model.status) {
-    return (
-      <View style={styles.page} testID="quiz.none">
-        <EmptyLayout message={NO_QUIZ} fillHeight refreshControl={refreshControl} />
-      </View>
-    );
-  }
-  const renderItem = ({ item, index }: ListRenderItemInfo<QuestionDetail>) => (
-    <QuizCardView
-      options={item.option.options}
-      totalPoints={totalPoints}
-      questionListModel={model}
-      index={index}
-      visibleCount={model.visibleCount}
-      totalQuestions={model.totalQuestions ?? 0}
-      onReload={reload}
-    />
-  );
   return (
-    <View style={styles.page} testID="quiz">
-      <LeaderBoardView totalPoints={points} matchId={matchId} />
-      <View style={inset.ad}>
-        <CustomAdLayout customAdTabType={CustomAdTabType.QUIZ_SCREEN_TAP} />
-      </View>
-      {shown.showBox ? <NextQuestionTimerView text={nextQuestionText} onFinish={reload} /> : null}
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={inset.list}
-        data={model.questionDetails}
-        extraData={shown.count}
-        renderItem={renderItem}
-        keyExtractor={(q, i) => (q.id === undefined ? `i${i}` : String(q.id))}
-        refreshControl={refreshControl}
-        testID="quiz.list"
-      />
-    </View>
+    <StateView
+      value={shown}
+      hasError={failed}
+      keepValueOnError
+      isEmpty={({ model }) => model.result === 'fail' && !model.status}
+      emptyText={NO_QUIZ}
+      refreshControl={refreshControl}
+      hostPull
+      testID="quiz"
+      testIDs={{ waiting: 'quiz.loading', empty: 'quiz.none' }}
+    >
+      {({ model, showBox }, control) => {
+        const renderItem = ({ item, index }: ListRenderItemInfo<QuestionDetail>) => (
+          <QuizCardView
+            options={item.option.options}
+            totalPoints={totalPoints}
+            questionListModel={model}
+            index={index}
+            visibleCount={model.visibleCount}
+            totalQuestions={model.totalQuestions ?? 0}
+            onReload={reload}
+          />
+        );
+        return (
+          <View style={styles.page} testID="quiz">
+            <LeaderBoardView totalPoints={points} matchId={matchId} />
+            <View style={inset.ad}>
+              <CustomAdLayout customAdTabType={CustomAdTabType.QUIZ_SCREEN_TAP} />
+            </View>
+            {showBox ? <NextQuestionTimerView text={nextQuestionText} onFinish={reload} /> : null}
+            <FlatList
+              style={styles.list}
+              contentContainerStyle={inset.list}
+              data={model.questionDetails}
+              // Bumped on every list, as a reload may bring the same questions again.
+              extraData={count}
+              renderItem={renderItem}
+              keyExtractor={(q, i) => (q.id === undefined ? `i${i}` : String(q.id))}
+              refreshControl={control}
+              testID="quiz.list"
+            />
+          </View>
+        );
+      }}
+    </StateView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
 });

@@ -10,7 +10,7 @@ import { AdsUtils } from '../../util/ads_utils';
 import { NavigationUtils } from '../../util/navigation_utils';
 import { Logger } from '../../util/logger';
 import { MyBehavior } from '../../util/scroll_behaviour';
-import { useKeyedReply } from '../../util/use_keyed_reply';
+import { useAskedReply } from '../../util/keyed_reply';
 import { UITheme } from '../../util/ui_theme';
 import { CommonWidgets } from '../../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
@@ -77,7 +77,7 @@ function TeamCard({ team }: { team: TeamDetail }) {
 /** The "Squads" page: the featured series' teams; a card opens its squad. */
 export function TeamScreen() {
   const seriesId = PropertiesStream.instance().data?.sid ?? undefined;
-  const { model, failed } = useKeyedReply(GetTeamBySeriesStream.instance(), seriesId);
+  const { model, failed } = useAskedReply(GetTeamBySeriesStream.instance(), seriesId);
 
   const rows = useMemo(() => buildTeamRows(model?.teamDetails ?? []), [model]);
   const state = squadState(model);

@@ -8,7 +8,7 @@ import { Style } from '../../res/style';
 import { GetPlayerByTeamStream } from '../../stream/get_player_by_team_stream';
 import { useCloseRoute } from '../../util/navigation_utils';
 import { MyBehavior } from '../../util/scroll_behaviour';
-import { useKeyedReply } from '../../util/use_keyed_reply';
+import { useAskedReply } from '../../util/keyed_reply';
 import { UITheme } from '../../util/ui_theme';
 import { CommonWidgets } from '../../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
@@ -55,7 +55,7 @@ function Section({ title, players }: { title: string; players: readonly Allround
 export function TeamSquads({ teamId, teamName }: { teamId: string; teamName: string }) {
   const close = useCloseRoute();
   const insets = useSafeAreaInsets();
-  const { model, failed } = useKeyedReply(GetPlayerByTeamStream.instance(), teamId);
+  const { model, failed } = useAskedReply(GetPlayerByTeamStream.instance(), teamId);
 
   // A team without an id has no squad to ask for.
   const state = teamId ? squadState(model) : 'empty';
