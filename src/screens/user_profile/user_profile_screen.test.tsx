@@ -62,6 +62,8 @@ function scrollTo(remaining: number): void {
 }
 
 beforeEach(() => {
+  // The tab bar's list renders its cells in batches on a timer, which would otherwise fire between the test's steps.
+  jest.useFakeTimers();
   restoreLog = Logger.capture(() => undefined);
   UITheme.init({ width: 400, height: 900 });
   TipstersMatchStream.reset();
@@ -74,6 +76,7 @@ beforeEach(() => {
   (Linking.canOpenURL as jest.Mock).mockClear().mockResolvedValue(true);
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   restoreLog();
 });
