@@ -10,7 +10,7 @@ import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
 import { GetLeaderBoardStream } from '../stream/getLeaderBoard_stream';
 import { HomeStream } from '../stream/home_stream';
-import { fullPage } from '../stream/paged_stream';
+import { fullPage } from '../util/pager';
 import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { NavigationUtils } from '../util/navigation_utils';

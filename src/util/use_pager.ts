@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { Observable } from 'rxjs';
 
-import { Pager, type HasMore } from '../stream/paged_stream';
+import { Pager, type HasMore } from './pager';
 import { Logger } from './logger';
 
 export interface UsePagerOptions<M> {

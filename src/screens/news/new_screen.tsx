@@ -9,7 +9,7 @@ import { NewsController } from '../../controller/news_controller';
 import type { NewsListModel, NewsModel } from '../../model/news_model';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
-import { fullPage } from '../../stream/paged_stream';
+import { fullPage } from '../../util/pager';
 import { NewsStream } from '../../stream/news_stream';
 import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
