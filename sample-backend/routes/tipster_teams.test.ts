@@ -4,7 +4,7 @@ import path from 'node:path';
 import { MatchDetailStream } from '../../src/stream/match_detail_stream';
 import { BestPickStream } from '../../src/stream/best_pick_stream';
 import { CompletedMatchDetailStream } from '../../src/stream/completed_match_detail_stream';
-import { fullPage, Pager } from '../../src/stream/paged_stream';
+import { fullPage, Pager } from '../../src/util/pager';
 import { TeamDetailStream } from '../../src/stream/team_detail_stream';
 import type { CompletedMatchDetailModel, TeamAndTipster } from '../../src/model/match_detail_completed_model';
 import { useBackend } from '../../src/testing/loopback';

@@ -1,5 +1,5 @@
 import { MatchDetailModel } from '../model/match_detail_model';
-import { PAGE_SIZE } from '../stream/paged_stream';
+import { PAGE_SIZE } from '../util/pager';
 import { Constant } from '../util/constant';
 import { AppException } from '../util/exception/exception';
 import { NetworkAPICall } from '../util/network/network';

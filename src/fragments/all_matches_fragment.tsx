@@ -4,39 +4,23 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MatchType } from '../ennum/match_type';
-import type { Match, Tipster } from '../model/match_model';
+import type { Tipster } from '../model/match_model';
 import type { TipsterMatchesModel } from '../model/tipster_matches_model';
 import { AppColors } from '../res/colors';
+import { Strings } from '../res/strings';
 import { hasMoreMatches, TipstersMatchStream } from '../stream/tipsters_match_stream';
 import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { useKeyedStream } from '../util/keyed_reply';
+import { buildMatchRows, type MatchRow } from '../util/list_rows';
 import { Logger } from '../util/logger';
 import { MyBehavior } from '../util/scroll_behaviour';
-import { TimeManager } from '../util/time_manager';
 import { UITheme } from '../util/ui_theme';
 import { useListState } from '../util/use_list_state';
 import { usePager } from '../util/use_pager';
 import { ListShell } from '../widget/list_shell';
 import { MatchView } from '../widget/match_view';
 
-export const NO_MATCHES = 'No matches available';
-
-export interface MatchRow {
-  key: string;
-  match: Match;
-  showDate: boolean;
-}
-
-/** One card per match; the first match of each day carries the date line. */
-export function buildMatchRows(matches: readonly Match[]): MatchRow[] {
-  let remembered = '';
-  return matches.map((match, i) => {
-    const date = TimeManager.instance().displayOnlyDate(match.startTime ?? 0);
-    const showDate = i === 0 || date !== remembered;
-    remembered = date;
-    return { key: `m${i}`, match, showDate };
-  });
-}
+const NO_MATCHES = Strings.noMatches;
 
 const noGlow = new MyBehavior();
 

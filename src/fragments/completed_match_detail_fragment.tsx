@@ -8,7 +8,7 @@ import type { CompletedMatchDetailModel, TeamAndTipster } from '../model/match_d
 import type { Match } from '../model/match_model';
 import { AppColors } from '../res/colors';
 import { CompletedMatchDetailStream } from '../stream/completed_match_detail_stream';
-import { fullPage } from '../stream/paged_stream';
+import { fullPage } from '../util/pager';
 import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { Logger } from '../util/logger';
 import { MyBehavior } from '../util/scroll_behaviour';

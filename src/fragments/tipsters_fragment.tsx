@@ -8,7 +8,7 @@ import type { Match } from '../model/match_model';
 import { AppColors } from '../res/colors';
 import { NO_EXPERTS, TipsterRowView, useTipsterRows, type TipsterRow } from '../screens/tipsters_screen';
 import { MatchDetailStream } from '../stream/match_detail_stream';
-import { fullPage } from '../stream/paged_stream';
+import { fullPage } from '../util/pager';
 import { AdsUtils } from '../util/ads_utils';
 import { Constant } from '../util/constant';
 import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';

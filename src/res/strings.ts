@@ -19,4 +19,5 @@ export class Strings {
   static readonly averageScore = 'Average Score';
   static readonly predictions = 'Predictions';
   static readonly prediction = 'Prediction';
+  static readonly noMatches = 'No matches available';
 }

@@ -10,13 +10,13 @@ import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
 import { GetLeaderBoardStream } from '../stream/getLeaderBoard_stream';
 import { HomeStream } from '../stream/home_stream';
-import { fullPage } from '../stream/paged_stream';
+import { fullPage } from '../util/pager';
 import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { useCloseRoute } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
 import { usePager } from '../util/use_pager';
-import { useStream } from '../util/use_stream';
+import { useListState } from '../util/use_list_state';
 import { CustomAdLayout } from '../widget/ad_layout';
 import { CommonWidgets } from '../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../widget/cuprttino_progress_indicator';
@@ -38,6 +38,7 @@ const PLACES = [
   { place: 3, row: 2, disc: '#fabc4e', block: require('../../assets/image/rankchart3.png') as ImageSourcePropType, height: 0.09 },
 ] as const;
 
+const winnersOf = (model: GetLeaderBoardModel | undefined) => model?.winnersDetails;
 const text = (value: number | undefined) => (value === undefined ? '' : String(value));
 
 /** The initial shown for a user without a picture. */
@@ -186,7 +187,7 @@ const WinnerItemView = memo(function WinnerItemView({ row, yourRank, yourPoints,
 /** The full leaderboard of a match quiz: the podium, the user's own rank and points, and the rest page by page. */
 export function LeaderBoardScreen({ matchId }: { matchId: number }) {
   const stream = GetLeaderBoardStream.instance();
-  const { value, hasError, count } = useStream(stream.leaderBoardStream);
+  const { rows: winners, hasError } = useListState(stream.leaderBoardStream, winnersOf);
   const { isLoading, onScroll } = usePager({
     load: (offset) => stream.getLeaderBoardData(matchId, offset),
     clear: () => stream.clearData(),
@@ -202,8 +203,7 @@ export function LeaderBoardScreen({ matchId }: { matchId: number }) {
       .catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
   }, []);
 
-  // The kept list grows in place: every publication is a new look at it.
-  const rows = useMemo(() => [...(value?.winnersDetails ?? [])], [value, count]); // eslint-disable-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => winners ?? [], [winners]);
   const userId = MySharedPreferences.signedInUserID();
   const yours = useMemo(() => yourFigures(rows, userId), [rows, userId]);
   const below = useMemo(() => rows.slice(3), [rows]);
@@ -217,7 +217,7 @@ export function LeaderBoardScreen({ matchId }: { matchId: number }) {
       </View>
     );
   }
-  if (value === undefined) {
+  if (winners === undefined) {
     return (
       <View style={[styles.page, styles.centre]} testID="leaderboard.loading">
         <CuprttinoProgressIndicator />

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Tipster, Tipsters } from '../model/match_model';
 import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
-import { fullPage } from '../stream/paged_stream';
+import { fullPage } from '../util/pager';
 import { TipstersStream } from '../stream/tipsters_stream';
 import { Constant } from '../util/constant';
 import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';

@@ -1,7 +1,7 @@
 import type { GetLeaderBoardModel } from '../model/getLeaderBoard_model';
 import { loopbackBackend } from '../testing/loopback';
 import { GetLeaderBoardStream } from './getLeaderBoard_stream';
-import { fullPage, Pager } from './paged_stream';
+import { fullPage, Pager } from '../util/pager';
 
 const server = loopbackBackend();
 

@@ -9,7 +9,7 @@ import { Constant } from '../util/constant';
 import { Logger } from '../util/logger';
 import { TipsterSort } from '../util/tipster_sort';
 import { MatchDetailStream, NO_FAVOURITES } from './match_detail_stream';
-import { fullPage, Pager } from './paged_stream';
+import { fullPage, Pager } from '../util/pager';
 
 let restoreLog: () => void;
 beforeAll(() => {

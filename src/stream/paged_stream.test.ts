@@ -1,7 +1,8 @@
 import { LoadingStream } from '../controller/loading_stream';
 import { AppException } from '../util/exception/exception';
 import { Logger } from '../util/logger';
-import { fullPage, PagedStream, Pager } from './paged_stream';
+import { fullPage, Pager } from '../util/pager';
+import { PagedStream } from './paged_stream';
 
 interface Model {
   name: string;

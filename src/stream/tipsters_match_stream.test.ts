@@ -6,7 +6,7 @@ import type { TipsterMatchesModel } from '../model/tipster_matches_model';
 import { loopbackBackend, useBackend } from '../testing/loopback';
 import { startSampleBackend } from '../testing/sample_backend';
 import { Logger } from '../util/logger';
-import { Pager } from './paged_stream';
+import { Pager } from '../util/pager';
 import { hasMoreMatches, TipstersMatchStream } from './tipsters_match_stream';
 
 let restoreLog: () => void;

@@ -4,7 +4,8 @@ import { TipstersMatchController } from '../controller/tipsters_match_controller
 import type { Match } from '../model/match_model';
 import type { TipsterMatchesModel } from '../model/tipster_matches_model';
 import { KeyedFailure, type Keyed } from '../util/keyed_reply';
-import { fullPage, PagedStream } from './paged_stream';
+import { fullPage } from '../util/pager';
+import { PagedStream } from './paged_stream';
 
 /** The teams of a page's matches added up; a match without its teams list counts none. */
 export function teamsOnPage(page: TipsterMatchesModel): number {

@@ -5,7 +5,7 @@ import type { Tipster, Tipsters } from '../model/match_model';
 import { loopbackBackend, useBackend } from '../testing/loopback';
 import { startSampleBackend } from '../testing/sample_backend';
 import { Logger } from '../util/logger';
-import { fullPage, Pager } from './paged_stream';
+import { fullPage, Pager } from '../util/pager';
 import { TipstersStream } from './tipsters_stream';
 
 type Json = Record<string, unknown>;

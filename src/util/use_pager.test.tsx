@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { fullPage, PagedStream } from '../stream/paged_stream';
+import { PagedStream } from '../stream/paged_stream';
+import { fullPage } from './pager';
 import { Logger } from './logger';
 import { usePager } from './use_pager';
 import { useStream } from './use_stream';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { Observable } from 'rxjs';
 
-import { Pager, type HasMore } from '../stream/paged_stream';
+import { Pager, type HasMore } from './pager';
 import { Logger } from './logger';
 
 export interface UsePagerOptions<M> {
@@ -14,8 +14,12 @@ export interface UsePagerOptions<M> {
   loadMoreScreens: number;
   /** First pages asked for outside the view (a filter row, the host's refresh), followed as the view's own. */
   firstPageRequests?: Observable<Promise<M | undefined>>;
-  /** False: the view asks for its first page itself (for instance after a delay). */
+  /** False: the view asks for its first page itself. */
   autoStart?: boolean;
+  /** The first page is asked for this long after the mount; a scroll before then asks for nothing. */
+  startDelayMs?: number;
+  /** Called when the list starts, just before it asks for its first page. */
+  onStart?: () => void;
   /** How far the offset moves after each page; 25 when absent. */
   pageSize?: number;
 }
@@ -46,7 +50,8 @@ export function usePager<M>(options: UsePagerOptions<M>): PagerControls {
   });
   const [isLoading, setIsLoading] = useState(false);
   const pager = useRef<Pager<M> | undefined>(undefined);
-  const { firstPageRequests, autoStart = true, pageSize } = options;
+  const waiting = useRef(false);
+  const { firstPageRequests, autoStart = true, startDelayMs = 0, pageSize } = options;
 
   useEffect(() => {
     const current = new Pager<M>({
@@ -60,17 +65,30 @@ export function usePager<M>(options: UsePagerOptions<M>): PagerControls {
     const subscription = firstPageRequests?.subscribe((reply) => {
       current.adopt(0, reply).catch(logError);
     });
-    if (autoStart) current.loadMore().catch(logError);
+    const start = () => {
+      waiting.current = false;
+      latest.current.onStart?.();
+      // A pull during the delay may have asked for the first page already.
+      if (current.offset === 0) current.loadMore().catch(logError);
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (autoStart && startDelayMs > 0) {
+      waiting.current = true;
+      timer = setTimeout(start, startDelayMs);
+    } else if (autoStart) start();
     return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      waiting.current = false;
       subscription?.unsubscribe();
       current.close();
     };
-  }, [firstPageRequests, autoStart, pageSize]);
+  }, [firstPageRequests, autoStart, startDelayMs, pageSize]);
 
   const loadMore = useCallback(() => pager.current?.loadMore() ?? Promise.resolve(), []);
   const refresh = useCallback(() => pager.current?.refresh() ?? Promise.resolve(), []);
   const reload = useCallback(() => pager.current?.reload() ?? Promise.resolve(), []);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (waiting.current) return;
     const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
     const remaining = contentSize.height - layoutMeasurement.height - contentOffset.y;
     if (remaining <= latest.current.loadMoreScreens * Dimensions.get('window').height) {

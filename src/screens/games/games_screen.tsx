@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { GamesModel } from '../../model/games_model';
+import type { GamesModel, GamesTypeModel } from '../../model/games_model';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { GamesStream } from '../../stream/games_stream';
@@ -11,9 +11,8 @@ import { NavigationUtils } from '../../util/navigation_utils';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { useStream } from '../../util/use_stream';
-import { CommonWidgets } from '../../widget/common_widgets';
-import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
 import { GamesCarousel } from '../../widget/games_carousel';
+import { StateView } from '../../widget/state_view';
 import { CustomGamePlayWebScreen } from './custom_game_play_web_screen';
 
 const LOADING_GREY = '#B4B4B4';
@@ -72,6 +71,9 @@ const GameCard = memo(function GameCard({ game, picture, strip, style, slide, te
   );
 });
 
+/** Every games reply has something to show. */
+const never = () => false;
+
 /** The built-in games: a trending carousel, a row of adventure games and a grid of the others. */
 export function GamesScreen() {
   const { width } = useWindowDimensions();
@@ -89,16 +91,12 @@ export function GamesScreen() {
   }, [sliding]);
 
   const slide = sliding.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
-  const model = games.value;
-  let body;
-  if (games.hasError) body = CommonWidgets.errorView();
-  else if (!model) body = <View style={styles.centre}><CuprttinoProgressIndicator testID="games.spinner" /></View>;
-  else {
+  const content = (model: GamesTypeModel) => {
     const cellWidth = (width - GAP) / 2;
     const others = model.otherGames ?? [];
     const rows: GamesModel[][] = [];
     for (let i = 0; i < others.length; i += 2) rows.push(others.slice(i, i + 2));
-    body = (
+    return (
       <ScrollView {...new MyBehavior()} testID="games.list">
         <Text style={[Style.pureWhiteStyle(UITheme.fSize_14(), 500), styles.title]}>Trending Games</Text>
         <GamesCarousel
@@ -142,14 +140,16 @@ export function GamesScreen() {
         </View>
       </ScrollView>
     );
-  }
+  };
 
   return (
     <View style={styles.screen} testID="games">
       <View style={styles.appBar}>
         <Text style={Style.pureWhiteStyle(UITheme.fSize_20(), 700)}>Games</Text>
       </View>
-      {body}
+      <StateView value={games.value} hasError={games.hasError} isEmpty={never} emptyText="" testID="games">
+        {content}
+      </StateView>
     </View>
   );
 }
@@ -157,7 +157,6 @@ export function GamesScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.black },
   appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: AppColors.black },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
   title: { marginHorizontal: 10, marginVertical: 8 },
   trendingPage: { flex: 1, paddingHorizontal: 4 },

@@ -8,31 +8,28 @@ import { AppTheme } from '../../app_theme/app_theme';
 import { NewsController } from '../../controller/news_controller';
 import type { NewsListModel, NewsModel } from '../../model/news_model';
 import { AppColors } from '../../res/colors';
+import { Strings } from '../../res/strings';
 import { Style } from '../../res/style';
-import { fullPage } from '../../stream/paged_stream';
+import { fullPage } from '../../util/pager';
 import { NewsStream } from '../../stream/news_stream';
 import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import { useCloseRoute } from '../../util/navigation_utils';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
+import { useListState } from '../../util/use_list_state';
 import { usePager } from '../../util/use_pager';
 import { useScrollRestore } from '../../util/use_scroll_restore';
-import { useStream } from '../../util/use_stream';
 import { AdLayout } from '../../widget/ad_layout';
 import { CommonWidgets } from '../../widget/common_widgets';
-import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
-import { EmptyLayout } from '../../widget/empty_layout';
-import { LiquidPullRefreshView } from '../../widget/liquid_pull_refresh_view';
-import { PaginationProgressBar } from '../../widget/pagination_progress_bar';
-import { ScrollFill } from '../../widget/scroll_fill';
+import { ListShell } from '../../widget/list_shell';
 
 export const SCREEN_NAME = 'NewsScreen';
-export const NO_NEWS = 'No matches available';
 const APP_BAR_HEIGHT = 47;
 const noGlow = new MyBehavior();
 /** A page shorter than this is the last one. */
 const hasMore = fullPage<NewsListModel>((page) => page.news.length, NewsController.pageSize);
+const newsOf = (model: NewsListModel | undefined) => model?.news;
 
 interface Row {
   news: NewsModel;
@@ -59,7 +56,7 @@ export function NewsScreen() {
   const close = useCloseRoute();
   const stream = NewsStream.instance();
   // Read on every render: after an error event the stream hands out a fresh subject to follow.
-  const { value, hasError, count } = useStream(stream.newsStream);
+  const news = useListState(stream.newsStream, newsOf);
   const [adLayout] = useState(() => <AdLayout />);
   const isDark = AppTheme.darkTheme.brightness === 'dark';
 
@@ -87,38 +84,22 @@ export function NewsScreen() {
     new FirebaseAnalyticsUtils().sendCurrentScreen(SCREEN_NAME).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
   }, []);
 
-  // A copy: the kept list grows in place under us.
-  const rows = useMemo((): Row[] => (value ? value.news.map((news, index) => ({ news, index })) : []),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the kept list is republished as the same object; `count` marks each publication
-    [value, count]);
+  const rows = useMemo((): Row[] | undefined => news.rows?.map((item, index) => ({ news: item, index })), [news.rows]);
 
   const keyOf = useCallback((row: Row) => `${row.index}.${row.news.id ?? ''}`, []);
 
-  let list;
-  if (hasError) {
-    list = (
-      <LiquidPullRefreshView onRefresh={refresh}>
-        <ScrollFill testID="news.error">{CommonWidgets.errorView()}</ScrollFill>
-      </LiquidPullRefreshView>
-    );
-  } else if (count === 0) {
-    list = (
-      <View style={styles.centre}>
-        <CuprttinoProgressIndicator testID="news.spinner" />
-      </View>
-    );
-  } else if (rows.length === 0) {
-    list = (
-      <LiquidPullRefreshView onRefresh={refresh}>
-        <EmptyLayout message={NO_NEWS} fillHeight />
-      </LiquidPullRefreshView>
-    );
-  } else {
-    list = (
-      <LiquidPullRefreshView onRefresh={refresh}>
+  const list = (
+    <ListShell
+      state={{ rows, hasError: news.hasError }}
+      testID="news"
+      emptyText={Strings.noMatches}
+      onRefresh={refresh}
+      loadingMore={isLoading}
+      loadingMoreAt="footer"
+      list={({ rows: shown, footer, testID }) => (
         <FlashList
           ref={listRef}
-          data={rows}
+          data={shown}
           renderItem={renderRow}
           keyExtractor={keyOf}
           getItemType={(row) => (row.index === 0 ? 'large' : 'small')}
@@ -126,12 +107,12 @@ export function NewsScreen() {
           scrollEventThrottle={16}
           alwaysBounceVertical
           {...noGlow}
-          ListFooterComponent={isLoading ? <PaginationProgressBar /> : null}
-          testID="news.list"
+          ListFooterComponent={footer}
+          testID={testID}
         />
-      </LiquidPullRefreshView>
-    );
-  }
+      )}
+    />
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="news">
@@ -152,7 +133,6 @@ export function NewsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   appBar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 22, height: 22, tintColor: AppColors.offWhite },

@@ -8,11 +8,12 @@ import { LocalAdNetwork } from '../../platform/ads';
 import { MatchStream } from '../../stream/match_stream';
 import { makeMatch, makeMatches } from '../../testing/matches';
 import { AppException } from '../../util/exception/exception';
+import { buildMatchRows } from '../../util/list_rows';
 import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
 import { TimeZoneUtils } from '../../util/timezone_utils';
 import { UITheme } from '../../util/ui_theme';
-import { buildMatchRows, CompletedScreen, LiveScreen, UpcomingScreen } from './match_list_screen';
+import { CompletedScreen, LiveScreen, UpcomingScreen } from './match_list_screen';
 import { MatchScreen } from './match_screen';
 
 // No native layout here: a 400 x 900 window with rows 100 high.
@@ -85,36 +86,11 @@ afterEach(() => {
   restoreLog();
 });
 
-describe('rows of a list', () => {
-  it('puts an advert slot after every second card but the last: 24 matches give 11', () => {
-    const rows = buildMatchRows(makeMatches(24));
-    const ads = rows.flatMap((row, i) => (row.kind === 'ad' ? [rows.slice(0, i).filter((r) => r.kind === 'match').length] : []));
-    expect(ads).toEqual([2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22]);
-    expect(rows.at(-1)?.kind).toBe('match');
-  });
-
-  it('shows a date header exactly where the day differs from the card above', () => {
-    const day = Date.UTC(2026, 11, 5, 9, 0);
-    const matches = [day, day + 3_600_000, day + 86_400_000, day + 86_400_000, day].map((t, i) => makeMatch({ id: i, start_time: t }));
-    matches.push(makeMatch({ id: 9, start_time: null }));
-    const headers = () => buildMatchRows(matches).flatMap((row) => (row.kind === 'match' ? [row.showDate] : []));
-    expect(headers()).toEqual([true, false, true, false, true, true]);
-  });
-
-  it('dates the headers in the device zone: 23:30 and 00:30 in Kolkata are two days', () => {
-    TimeZoneUtils.instance().zoneName = 'Asia/Kolkata';
-    const matches = [Date.UTC(2026, 11, 5, 18, 0), Date.UTC(2026, 11, 5, 19, 0)].map((t) => makeMatch({ start_time: t }));
-    expect(buildMatchRows(matches).map((row) => row.kind === 'match' && row.showDate)).toEqual([true, true]);
-    TimeZoneUtils.instance().zoneName = 'UTC';
-    expect(buildMatchRows(matches).map((row) => row.kind === 'match' && row.showDate)).toEqual([true, false]);
-  });
-});
-
 describe('a list screen', () => {
   it('lists a match whose start time is beyond the range of a date with an empty date, among the others', async () => {
     const matches = makeMatches(3);
     matches[1] = makeMatch({ id: 77, status: 2, start_time: 9e15 });
-    expect(buildMatchRows(matches).flatMap((row) => (row.kind === 'match' ? [row.showDate] : []))).toEqual([true, true, true]);
+    expect(buildMatchRows(matches).map((row) => row.showDate)).toEqual([true, true, true]);
     render(<UpcomingScreen />);
     await reply(0, matches);
     expect(screen.getByTestId('matchView.card.77')).toBeTruthy();

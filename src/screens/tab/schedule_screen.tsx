@@ -7,18 +7,18 @@ import { MatchType } from '../../ennum/match_type';
 import type { Match } from '../../model/match_model';
 import { buildSchedule, type Schedule } from '../../model/series_schedule';
 import { AppColors } from '../../res/colors';
+import { Strings } from '../../res/strings';
 import { HomeStream } from '../../stream/home_stream';
 import { PropertiesStream } from '../../stream/properties_stream';
 import { AdsUtils } from '../../util/ads_utils';
 import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
+import { buildMatchRows, type MatchListRow } from '../../util/list_rows';
 import { Logger } from '../../util/logger';
 import { usePoll } from '../../util/use_poll';
 import { Utils } from '../../util/utils';
-import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
-import { EmptyLayout } from '../../widget/empty_layout';
+import { ListShell } from '../../widget/list_shell';
 import { MatchView } from '../../widget/match_view';
 import { NativeAdView } from '../../widget/native_ad_layout/native_ad_view';
-import { buildMatchRows, NO_MATCHES, type MatchListRow } from './match_list_screen';
 
 const POLL_MS = 1000;
 
@@ -74,7 +74,7 @@ export function ScheduleScreen() {
     }
   }, []);
 
-  const rows = useMemo(() => (schedule ? buildMatchRows(schedule.matchList, 3) : []), [schedule]);
+  const rows = useMemo(() => (schedule ? buildMatchRows(schedule.matchList, 3) : undefined), [schedule]);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<MatchListRow>) =>
@@ -88,27 +88,29 @@ export function ScheduleScreen() {
     [openBeside],
   );
 
-  if (!schedule) {
-    return (
-      <View style={styles.centre} testID="schedule.loading">
-        <CuprttinoProgressIndicator />
-      </View>
-    );
-  }
-  if (schedule.matchList.length === 0) return <EmptyLayout message={NO_MATCHES} fillHeight />;
   // The list opens at its initial match; later replies do not move it.
-  const initialRow = rows.findIndex((row) => row.kind === 'match' && row.match === schedule.matchList[schedule.initialIndex]);
+  const initialRow = Math.max(0, rows?.findIndex((row) => row.kind === 'match' && row.match === schedule?.matchList[schedule.initialIndex]) ?? 0);
   return (
-    <View style={styles.page} testID="schedule">
-      <FlashList
-        ref={list}
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={(row) => row.key}
-        initialScrollIndex={Math.max(0, initialRow)}
-        // The first positioning works on estimated heights; once the cards are measured, put the match on top.
-        onLoad={() => void list.current?.scrollToIndex({ index: Math.max(0, initialRow), animated: false })?.catch(logError)}
-        testID="schedule.list"
+    <View style={styles.page}>
+      <ListShell
+        state={{ rows, hasError: false }}
+        testID="schedule"
+        testIDs={{ waiting: 'schedule.loading' }}
+        emptyText={Strings.noMatches}
+        list={({ rows: shown, testID }) => (
+          <View style={styles.page} testID="schedule">
+            <FlashList
+              ref={list}
+              data={shown}
+              renderItem={renderItem}
+              keyExtractor={(row) => row.key}
+              initialScrollIndex={initialRow}
+              // The first positioning works on estimated heights; once the cards are measured, put the match on top.
+              onLoad={() => void list.current?.scrollToIndex({ index: initialRow, animated: false })?.catch(logError)}
+              testID={testID}
+            />
+          </View>
+        )}
       />
     </View>
   );
@@ -116,7 +118,6 @@ export function ScheduleScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.black },
   // Padding, not margins: a tap beside the card lands on the item.
   item: { paddingHorizontal: 10, paddingTop: 15 },
 });
