@@ -5,6 +5,7 @@ import { UITheme } from '../util/ui_theme';
 import type { ListState } from '../util/use_list_state';
 import { ERROR_TEXT } from './common_widgets';
 import { ListShell, type ListShellProps } from './list_shell';
+import { StateView } from './state_view';
 
 const EMPTY = 'Nothing here';
 const hostControl = <RefreshControl refreshing={false} onRefresh={() => undefined} />;
@@ -102,5 +103,19 @@ describe('the list shell', () => {
   ])("in the page's own scroll view, the %s stands in a box half the screen high", (_state, state: ListState<string>, id) => {
     render(<List state={state} halfScreen />);
     expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ height: 400 });
+  });
+
+  it.each([
+    ['before any failure', false],
+    ['after a failed later load, the value kept', true],
+  ])('a value that shows nothing yet keeps the spinner %s', (_when, hasError) => {
+    render(
+      <StateView value="pending" hasError={hasError} keepValueOnError isWaiting={(value) => value === 'pending'} isEmpty={() => false} emptyText={EMPTY} testID="v">
+        {(value) => <Text testID="v.list">{value}</Text>}
+      </StateView>,
+    );
+    expect(screen.getByTestId('v.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('v.list')).toBeNull();
+    expect(screen.queryByTestId('common.errorView')).toBeNull();
   });
 });

@@ -18,7 +18,7 @@ export interface ListSlot<R> {
 }
 
 export interface ListShellProps<R>
-  extends Omit<StateViewProps<readonly R[]>, 'value' | 'hasError' | 'isEmpty' | 'under' | 'children'> {
+  extends Omit<StateViewProps<readonly R[]>, 'value' | 'hasError' | 'isEmpty' | 'isWaiting' | 'under' | 'children'> {
   state: ListState<R>;
   /** A later page is loading: the bottom spinner shows. */
   loadingMore?: boolean;

@@ -20,6 +20,8 @@ export interface StateViewProps<T> {
   hasError: boolean;
   /** True for a value with nothing to show: the empty layout. */
   isEmpty: (value: T) => boolean;
+  /** True for a value that shows nothing yet (a reply neither with content nor saying there is none): the spinner. */
+  isWaiting?: (value: T) => boolean;
   emptyText: string;
   /** The empty layout fills the height, centred and scrollable (the default), or stands centred in place. */
   emptyFills?: boolean;
@@ -108,7 +110,7 @@ export function StateView<T>(props: StateViewProps<T>): ReactElement {
     );
   }
 
-  if (value === undefined) {
+  if (value === undefined || props.isWaiting?.(value) === true) {
     const spinner = <CuprttinoProgressIndicator testID={id('spinner')} />;
     if (props.halfScreen) {
       return (

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TeamDetail } from '../../model/get_team_by_series_model';
+import type { GetTeamBySeriesModel, TeamDetail } from '../../model/get_team_by_series_model';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { GetTeamBySeriesStream } from '../../stream/get_team_by_series_stream';
@@ -13,11 +13,10 @@ import { MyBehavior } from '../../util/scroll_behaviour';
 import { useAskedReply } from '../../util/keyed_reply';
 import { UITheme } from '../../util/ui_theme';
 import { CommonWidgets } from '../../widget/common_widgets';
-import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
-import { EmptyLayout } from '../../widget/empty_layout';
 import { NativeAdView } from '../../widget/native_ad_layout/native_ad_view';
+import { StateView } from '../../widget/state_view';
 import { withAdsAfterEvenItems } from '../../util/list_rows';
-import { SQUADS_TO_BE_ADDED, squadState, TeamSquads } from './team_squads';
+import { NO_ID_REPLY, SQUADS_TO_BE_ADDED, squadsToCome, squadsWaiting, TeamSquads } from './team_squads';
 
 const noGlow = new MyBehavior();
 
@@ -79,27 +78,38 @@ export function TeamScreen() {
   const seriesId = PropertiesStream.instance().data?.sid ?? undefined;
   const { model, failed } = useAskedReply(GetTeamBySeriesStream.instance(), seriesId);
 
-  const rows = useMemo(() => buildTeamRows(model?.teamDetails ?? []), [model]);
-  const state = squadState(model);
-  if (state === 'empty' || (!seriesId && !model)) return <EmptyLayout message={SQUADS_TO_BE_ADDED} fillHeight={false} />;
-  if (state === 'loading') return <View style={styles.centre}>{failed ? CommonWidgets.errorView() : <CuprttinoProgressIndicator />}</View>;
+  const reply: Partial<GetTeamBySeriesModel> | undefined = seriesId ? model : NO_ID_REPLY;
+
+  const rows = useMemo(() => buildTeamRows(reply?.teamDetails ?? []), [reply]);
   return (
-    <FlatList
-      {...noGlow}
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item }) => (item.kind === 'ad' ? <NativeAdView /> : <TeamCard team={item.item} />)}
-      testID="teamScreen.list"
-    />
+    <StateView
+      value={reply}
+      hasError={failed}
+      keepValueOnError
+      isWaiting={squadsWaiting}
+      isEmpty={squadsToCome}
+      emptyText={SQUADS_TO_BE_ADDED}
+      emptyFills={false}
+      testID="teamScreen"
+    >
+      {() => (
+        <FlatList
+          {...noGlow}
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => (item.kind === 'ad' ? <NativeAdView /> : <TeamCard team={item.item} />)}
+          testID="teamScreen.list"
+        />
+      )}
+    </StateView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   content: { paddingTop: 15 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.black },
   card: { marginHorizontal: 7, marginTop: 6, marginBottom: 0.5, borderRadius: 7, backgroundColor: '#1B1B1B', flexDirection: 'row', alignItems: 'center' },
   gap: { width: 10 },
 });

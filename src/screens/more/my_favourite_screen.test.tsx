@@ -114,4 +114,15 @@ describe('the favourites page', () => {
     await act(async () => requests[1]!.reject(new AppException('No Internet connection', 7)));
     expect(names()).toEqual(['Expert 12']);
   });
+
+  it('a reply that neither lists experts nor says there are none keeps the spinner, also after a later failure', async () => {
+    open();
+    await reply(0, { result: 'success', status: false });
+    // The featured expert card asks again with 2 after it removes a favourite.
+    const again = FavouriteStream.instance().getFevourites(2).catch(() => undefined);
+    await act(async () => requests[1]!.reject(new AppException('No Internet connection', 7)));
+    await again;
+    expect(screen.getByTestId('myFavourite.spinner')).toBeTruthy();
+    expect(screen.queryByText('Please try again later')).toBeNull();
+  });
 });

@@ -2,6 +2,7 @@ import { useEffect, useReducer } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { FavoritesModel } from '../../model/favorites_model';
 import type { Tipster } from '../../model/match_model';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
@@ -12,16 +13,15 @@ import { MyBehavior } from '../../util/scroll_behaviour';
 import { TipsterSort } from '../../util/tipster_sort';
 import { UITheme } from '../../util/ui_theme';
 import { useStream } from '../../util/use_stream';
-import { CommonWidgets } from '../../widget/common_widgets';
-import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
-import { EmptyLayout } from '../../widget/empty_layout';
 import { SlidableRow } from '../../widget/slidable_row';
+import { StateView } from '../../widget/state_view';
 import { TipstersView, USER_PROFILE_TIPSTERS } from '../../widget/tipsters_view';
 
 export const NO_FAVOURITES_TEXT = "You haven't added favorite experts.";
 
 const noGlow = new MyBehavior();
 const idOf = (tipster: Tipster) => (tipster.id === undefined ? '' : String(tipster.id));
+const noneMarked = (model: FavoritesModel) => model.status === false && model.result === 'fail';
 
 function logError(error: unknown): void {
   Logger.log(`Error ==> ${String(error)}`);
@@ -55,28 +55,6 @@ export function MyFavouriteScreen() {
     </View>
   );
 
-  let body;
-  // A failure before any reply would leave the spinner for ever; later ones leave the page as it is.
-  if (hasError && favoritesModel === undefined) body = CommonWidgets.errorView();
-  else if (favoritesModel?.status === true) {
-    body = (
-      <FlatList
-        data={favoritesModel.tipsters?.tipsters ?? []}
-        renderItem={renderItem}
-        keyExtractor={(item, i) => `${i}.${idOf(item)}`}
-        {...noGlow}
-        testID="myFavourite.list"
-      />
-    );
-  } else if (favoritesModel?.status === false && favoritesModel.result === 'fail') body = <EmptyLayout message={NO_FAVOURITES_TEXT} />;
-  else {
-    body = (
-      <View style={styles.centre}>
-        <CuprttinoProgressIndicator testID="myFavourite.spinner" />
-      </View>
-    );
-  }
-
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="myFavourite">
       <View style={styles.appBar}>
@@ -85,7 +63,29 @@ export function MyFavouriteScreen() {
         </Pressable>
         <Text style={Style.pureWhiteStyle(UITheme.fSize_16(), 500)}>Favourite Experts</Text>
       </View>
-      <View style={styles.flex}>{body}</View>
+      <View style={styles.flex}>
+        {/* A failure before any reply would leave the spinner for ever; later ones leave the page as it is. */}
+        <StateView
+          value={favoritesModel}
+          hasError={hasError}
+          keepValueOnError
+          isWaiting={(model) => model.status !== true && !noneMarked(model)}
+          isEmpty={noneMarked}
+          emptyText={NO_FAVOURITES_TEXT}
+          emptyFills={false}
+          testID="myFavourite"
+        >
+          {(model) => (
+            <FlatList
+              data={model.tipsters?.tipsters ?? []}
+              renderItem={renderItem}
+              keyExtractor={(item, i) => `${i}.${idOf(item)}`}
+              {...noGlow}
+              testID="myFavourite.list"
+            />
+          )}
+        </StateView>
+      </View>
     </View>
   );
 }
@@ -96,6 +96,5 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 22, height: 22, tintColor: AppColors.lightGrey },
   flex: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   item: { paddingHorizontal: 11, paddingVertical: 2.5 },
 });

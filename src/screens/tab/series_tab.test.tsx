@@ -170,6 +170,28 @@ describe('the series tab', () => {
   });
 });
 
+describe("the series' teams", () => {
+  const teams = (...names: string[]) => ({ result: 'success', status: true, teamDetails: names.map((name, i) => ({ name, sname: 'T', tid: i + 1 })) });
+
+  it.each<[string, string | undefined, () => Promise<unknown>, string[], string | undefined]>([
+    ['the spinner, then a card per team', '1012', () => Promise.resolve(teams('A', 'B', 'C')), ['teamScreen.list'], undefined],
+    ['a "fail" reply: the squads are to come', '1012', () => Promise.resolve({ result: 'fail', status: false, teamDetails: [] }), [], ' Team squads to be added soon!'],
+    ['a failed first load: the error view', '1012', () => Promise.reject(new Error('offline')), ['common.errorView'], undefined],
+    ['no series id: no request, the squads are to come', undefined, () => Promise.resolve(teams('A')), [], ' Team squads to be added soon!'],
+  ])('%s', async (_case, sid, answer, shown, text) => {
+    PropertiesStream.instance().propertiesModel = { result: 'success', status: 'true', data: { sid, enable: 'true' } } as never;
+    const ask = jest.spyOn(GetTeamBySeriesController.getTeamBySeriesController, 'getSquad').mockImplementation(answer as never);
+    render(<TeamScreen />);
+    if (sid !== undefined) expect(screen.getByTestId('teamScreen.spinner')).toBeTruthy();
+    await act(async () => undefined);
+    expect(ask).toHaveBeenCalledTimes(sid === undefined ? 0 : 1);
+    expect(screen.queryByTestId('teamScreen.spinner')).toBeNull();
+    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    if (text !== undefined) expect(screen.getByText(text)).toBeTruthy();
+    if (shown.includes('teamScreen.list')) expect(screen.getAllByTestId('teamScreen.card')).toHaveLength(3);
+  });
+});
+
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const squadPage = (teamId: string, teamName: string) => (
   <SafeAreaProvider initialMetrics={metrics}>
