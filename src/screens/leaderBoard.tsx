@@ -18,10 +18,8 @@ import { UITheme } from '../util/ui_theme';
 import { usePager } from '../util/use_pager';
 import { useListState } from '../util/use_list_state';
 import { CustomAdLayout } from '../widget/ad_layout';
-import { CommonWidgets } from '../widget/common_widgets';
-import { CuprttinoProgressIndicator } from '../widget/cuprttino_progress_indicator';
-import { EmptyLayout } from '../widget/empty_layout';
 import { PaginationProgressBar } from '../widget/pagination_progress_bar';
+import { StateView, type StandInPart } from '../widget/state_view';
 
 export const NO_LEADERBOARD = ' Team squads to be added soon!';
 
@@ -209,59 +207,59 @@ export function LeaderBoardScreen({ matchId }: { matchId: number }) {
   const below = useMemo(() => rows.slice(3), [rows]);
 
   // Without a header there would be no way back in a browser, which has no system back: the arrow stays.
-  if (hasError) {
-    return (
-      <View style={[styles.page, { paddingTop: insets.top }]} testID="leaderboard.error">
-        <BackArrow />
-        {CommonWidgets.errorView()}
-      </View>
-    );
-  }
-  if (winners === undefined) {
-    return (
+  const frame = (part: StandInPart, state: ReactElement) =>
+    part === 'waiting' ? (
       <View style={[styles.page, styles.centre]} testID="leaderboard.loading">
-        <CuprttinoProgressIndicator />
+        {state}
       </View>
-    );
-  }
-  if (rows.length === 0) {
-    return (
-      <View style={[styles.surface, { paddingTop: insets.top }]} testID="leaderboard.empty">
+    ) : (
+      <View style={[part === 'empty' ? styles.surface : styles.page, { paddingTop: insets.top }]} testID={`leaderboard.${part}`}>
         <BackArrow />
-        <EmptyLayout message={NO_LEADERBOARD} fillHeight />
+        {state}
       </View>
     );
-  }
 
   const renderItem = ({ item }: ListRenderItemInfo<WinnersDetail>) => <WinnerItemView row={item} yourRank={yours.rank} yourPoints={yours.points} look={look} />;
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="leaderboard">
-      <View style={[styles.header, look.header]}>
-        <View style={styles.titleRow}>
-          <BackArrow />
-          <Text style={look.title}>Leaderboard</Text>
+    <StateView
+      value={winners}
+      hasError={hasError}
+      isEmpty={(shown) => shown.length === 0}
+      emptyText={NO_LEADERBOARD}
+      frame={frame}
+      testID="leaderboard.state"
+      testIDs={{ spinner: 'common.progress' }}
+    >
+      {() => (
+        <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="leaderboard">
+          <View style={[styles.header, look.header]}>
+            <View style={styles.titleRow}>
+              <BackArrow />
+              <Text style={look.title}>Leaderboard</Text>
+            </View>
+            <View style={styles.figures}>
+              <Figure value={yours.rank} label="Your Rank" look={look} testID="leaderboard.yourRank" />
+              <View style={styles.figureLine} />
+              <Figure value={yours.points} label="Your Points" look={look} testID="leaderboard.yourPoints" />
+            </View>
+          </View>
+          <Podium rows={rows} look={look} />
+          <View style={styles.list}>
+            <FlashList
+              data={below}
+              extraData={yours}
+              renderItem={renderItem}
+              keyExtractor={(row, i) => `${row.uid ?? 'x'}-${i}`}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              ListFooterComponent={isLoading ? <PaginationProgressBar /> : null}
+              testID="leaderboard.list"
+            />
+          </View>
+          <CustomAdLayout customAdTabType={CustomAdTabType.LEADERBOARD_SCREEN_TAP} />
         </View>
-        <View style={styles.figures}>
-          <Figure value={yours.rank} label="Your Rank" look={look} testID="leaderboard.yourRank" />
-          <View style={styles.figureLine} />
-          <Figure value={yours.points} label="Your Points" look={look} testID="leaderboard.yourPoints" />
-        </View>
-      </View>
-      <Podium rows={rows} look={look} />
-      <View style={styles.list}>
-        <FlashList
-          data={below}
-          extraData={yours}
-          renderItem={renderItem}
-          keyExtractor={(row, i) => `${row.uid ?? 'x'}-${i}`}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          ListFooterComponent={isLoading ? <PaginationProgressBar /> : null}
-          testID="leaderboard.list"
-        />
-      </View>
-      <CustomAdLayout customAdTabType={CustomAdTabType.LEADERBOARD_SCREEN_TAP} />
-    </View>
+      )}
+    </StateView>
   );
 }
 

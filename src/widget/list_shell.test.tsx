@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react-native';
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UITheme } from '../util/ui_theme';
 import type { ListState } from '../util/use_list_state';
@@ -117,5 +117,19 @@ describe('the list shell', () => {
     expect(screen.getByTestId('v.spinner')).toBeTruthy();
     expect(screen.queryByTestId('v.list')).toBeNull();
     expect(screen.queryByTestId('common.errorView')).toBeNull();
+  });
+
+  it.each([
+    ['spinner', undefined, false, 'waiting'],
+    ['error', undefined, true, 'error'],
+    ['empty text', '', false, 'empty'],
+    ['content', 'rows', false, null],
+  ])("the view's own frame goes around the %s, never around the content", (_state, value, hasError, framedAs) => {
+    render(
+      <StateView value={value} hasError={hasError} isEmpty={(v) => v === ''} emptyText={EMPTY} testID="v" frame={(part, state) => <View testID={`frame.${part}`}>{state}</View>}>
+        {(v) => <Text testID="v.list">{v}</Text>}
+      </StateView>,
+    );
+    expect(screen.queryAllByTestId(/^frame\./).map((n) => n.props.testID)).toEqual(framedAs === null ? [] : [`frame.${framedAs}`]);
   });
 });

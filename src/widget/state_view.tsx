@@ -12,6 +12,8 @@ import { ScrollFill } from './scroll_fill';
 export type ScrollingElement = ReactElement<{ refreshControl?: ReactElement<RefreshControlProps> }>;
 
 type StatePart = 'spinner' | 'waiting' | 'error' | 'empty';
+/** The states drawn in place of the content. */
+export type StandInPart = 'waiting' | 'error' | 'empty';
 
 export interface StateViewProps<T> {
   /** Absent until the first value: the spinner. */
@@ -44,6 +46,8 @@ export interface StateViewProps<T> {
   testID: string;
   /** Ids a view keeps where they are not the prefix's. */
   testIDs?: Partial<Record<StatePart, string>>;
+  /** The page a view draws around each state it shows in place of the content (its own background, a way back). */
+  frame?: (part: StandInPart, state: ReactElement) => ReactElement;
   /** Shown under the content, outside its pull, and only with the content. */
   under?: ReactNode;
   /** The content; it takes `refreshControl` (the host's, or the own pull's on a phone). */
@@ -61,7 +65,9 @@ export function StateView<T>(props: StateViewProps<T>): ReactElement {
   const pulled = (element: ScrollingElement) =>
     onRefresh === undefined ? element : <LiquidPullRefreshView onRefresh={onRefresh}>{element}</LiquidPullRefreshView>;
 
-  const emptyView = (message: string) => {
+  const framed = (part: StandInPart, state: ReactElement) => (props.frame ? props.frame(part, state) : state);
+  const emptyView = (message: string) => framed('empty', emptyLayout(message));
+  const emptyLayout = (message: string) => {
     if (props.halfScreen) {
       return (
         <>
@@ -86,9 +92,7 @@ export function StateView<T>(props: StateViewProps<T>): ReactElement {
     );
   };
 
-  const showValue = value !== undefined && (!hasError || props.keepValueOnError === true);
-  if (hasError && !showValue) {
-    if (props.errorEmptyText !== undefined) return emptyView(props.errorEmptyText);
+  function errorState(): ReactElement {
     if (props.halfScreen) {
       return (
         <View style={half} testID={id('error')}>
@@ -110,7 +114,7 @@ export function StateView<T>(props: StateViewProps<T>): ReactElement {
     );
   }
 
-  if (value === undefined || props.isWaiting?.(value) === true) {
+  function waitingState(): ReactElement {
     const spinner = <CuprttinoProgressIndicator testID={id('spinner')} />;
     if (props.halfScreen) {
       return (
@@ -133,6 +137,13 @@ export function StateView<T>(props: StateViewProps<T>): ReactElement {
     );
   }
 
+  const showValue = value !== undefined && (!hasError || props.keepValueOnError === true);
+  if (hasError && !showValue) {
+    if (props.errorEmptyText !== undefined) return emptyView(props.errorEmptyText);
+    return framed('error', errorState());
+  }
+
+  if (value === undefined || props.isWaiting?.(value) === true) return framed('waiting', waitingState());
   if (props.isEmpty(value)) return emptyView(props.emptyText);
   const content = pulled(props.children(value, refreshControl));
   if (props.under === undefined) return content;
