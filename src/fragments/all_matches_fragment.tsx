@@ -8,7 +8,6 @@ import type { Match, Tipster } from '../model/match_model';
 import type { TipsterMatchesModel } from '../model/tipster_matches_model';
 import { AppColors } from '../res/colors';
 import { hasMoreMatches, TipstersMatchStream } from '../stream/tipsters_match_stream';
-import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { useKeyedStream } from '../util/keyed_reply';
 import { Logger } from '../util/logger';
 import { MyBehavior } from '../util/scroll_behaviour';
@@ -16,6 +15,7 @@ import { TimeManager } from '../util/time_manager';
 import { UITheme } from '../util/ui_theme';
 import { useListState } from '../util/use_list_state';
 import { usePager } from '../util/use_pager';
+import { useScreenName } from '../util/use_screen_name';
 import { ListShell } from '../widget/list_shell';
 import { MatchView } from '../widget/match_view';
 
@@ -53,9 +53,7 @@ export function AllMatchesFragment({ tipster }: { tipster: Tipster }) {
   const tipsterId = tipster.id ?? 0;
   const state = useListState(useKeyedStream(stream.tipstersMatchReplies, tipsterId), matchesOf);
 
-  useEffect(() => {
-    new FirebaseAnalyticsUtils().sendCurrentScreen('MatchDetailScreen_Completed').catch(logError);
-  }, []);
+  useScreenName('MatchDetailScreen_Completed');
 
   const { isLoading, onScroll, reload } = usePager<TipsterMatchesModel>({
     load: (offset) => stream.getTipsters(tipsterId, offset),

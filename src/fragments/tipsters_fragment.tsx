@@ -11,12 +11,12 @@ import { MatchDetailStream } from '../stream/match_detail_stream';
 import { fullPage } from '../stream/paged_stream';
 import { AdsUtils } from '../util/ads_utils';
 import { Constant } from '../util/constant';
-import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { Logger } from '../util/logger';
 import { MyBehavior } from '../util/scroll_behaviour';
 import { TipsterSort } from '../util/tipster_sort';
 import { useListState } from '../util/use_list_state';
 import { usePager } from '../util/use_pager';
+import { useScreenName } from '../util/use_screen_name';
 import { Utils } from '../util/utils';
 import { ListShell } from '../widget/list_shell';
 import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
@@ -103,9 +103,9 @@ export function TipstersFragment({ match, refreshControl }: TipstersFragmentProp
     firstPageRequests: stream.firstPageRequests,
   });
 
+  useScreenName('MatchDetailScreen_Tipsters');
   useEffect(() => {
     AdsUtils.loadRewardedAd();
-    new FirebaseAnalyticsUtils().sendCurrentScreen('MatchDetailScreen_Tipsters').catch(logError);
     const ads = stream.matchDetailAdsStream.subscribe(() => redraw());
     return () => {
       ads.unsubscribe();

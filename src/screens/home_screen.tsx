@@ -19,6 +19,7 @@ import { Logger } from '../util/logger';
 import { NavigationUtils, RouteNames } from '../util/navigation_utils';
 import { MyBehavior } from '../util/scroll_behaviour';
 import { UITheme } from '../util/ui_theme';
+import { useScreenName } from '../util/use_screen_name';
 import { useScrollRestore } from '../util/use_scroll_restore';
 import { useStream } from '../util/use_stream';
 import { Utils } from '../util/utils';
@@ -90,9 +91,9 @@ export function HomeScreen({ featuredModel }: { featuredModel?: FeaturedModel })
   const pagesOnScreen = useRef<string[]>([]);
   const mounted = useRef(true);
 
+  useScreenName(SCREEN_NAME);
   useEffect(() => {
     mounted.current = true;
-    new FirebaseAnalyticsUtils().sendCurrentScreen(SCREEN_NAME).catch(logError);
     // The banner request publishes nothing: its slot redraws when it is stored.
     homeStream
       .getBannerAd()

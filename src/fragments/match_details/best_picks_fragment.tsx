@@ -13,6 +13,7 @@ import { useKeyedReply } from '../../util/keyed_reply';
 import { Logger } from '../../util/logger';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
+import { useScreenName } from '../../util/use_screen_name';
 import { CommonWidgets } from '../../widget/common_widgets';
 import { NativeAdView } from '../../widget/native_ad_layout/native_ad_view';
 import { StateView } from '../../widget/state_view';
@@ -107,9 +108,7 @@ export function BestPicksFragment({ match, refreshControl }: BestPicksFragmentPr
   const { value: reply } = useKeyedReply(stream.bestPickStream, matchId);
   const [open, setOpen] = useState(FIRST_OPEN);
 
-  useEffect(() => {
-    new FirebaseAnalyticsUtils().sendCurrentScreen('MatchDetailScreen_BestPicks').catch(logError);
-  }, []);
+  useScreenName('MatchDetailScreen_BestPicks');
   useEffect(() => {
     if (matchId !== undefined) stream.getBestPick(matchId).catch(logError);
   }, [stream, matchId]);

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,12 +11,11 @@ import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { fullPage } from '../../stream/paged_stream';
 import { NewsStream } from '../../stream/news_stream';
-import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
-import { Logger } from '../../util/logger';
 import { useCloseRoute } from '../../util/navigation_utils';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { usePager } from '../../util/use_pager';
+import { useScreenName } from '../../util/use_screen_name';
 import { useScrollRestore } from '../../util/use_scroll_restore';
 import { useStream } from '../../util/use_stream';
 import { AdLayout } from '../../widget/ad_layout';
@@ -83,9 +82,7 @@ export function NewsScreen() {
     [keepOffset, onScroll],
   );
 
-  useEffect(() => {
-    new FirebaseAnalyticsUtils().sendCurrentScreen(SCREEN_NAME).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
-  }, []);
+  useScreenName(SCREEN_NAME);
 
   // A copy: the kept list grows in place under us.
   const rows = useMemo((): Row[] => (value ? value.news.map((news, index) => ({ news, index })) : []),

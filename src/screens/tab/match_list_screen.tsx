@@ -5,11 +5,11 @@ import type { Observable } from 'rxjs';
 import { MatchType } from '../../ennum/match_type';
 import type { FeaturedModel, Match, Matches } from '../../model/match_model';
 import { MatchStream } from '../../stream/match_stream';
-import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import { MyBehavior } from '../../util/scroll_behaviour';
 import { isShowableTime } from '../../util/time_manager';
 import { TimeZoneUtils } from '../../util/timezone_utils';
+import { useScreenName } from '../../util/use_screen_name';
 import { useStream } from '../../util/use_stream';
 import { CommonWidgets } from '../../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
@@ -151,11 +151,11 @@ export function MatchListScreen({ config }: { config: MatchListConfig }) {
     return callApi();
   }, [callApi, config.status, setLoading, stream]);
 
+  useScreenName(config.screenName, { delayMs: config.startDelayMs });
   useEffect(() => {
     const p = freshPaging(paging.current.generation + 1);
     paging.current = p;
     const start = () => {
-      new FirebaseAnalyticsUtils().sendCurrentScreen(config.screenName).catch(logError);
       p.started = true;
       // A refresh may have loaded the first page already.
       if (p.offset === 0 && !p.inFlight) callApi().catch(logError);
