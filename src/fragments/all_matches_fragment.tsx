@@ -10,7 +10,7 @@ import { AppColors } from '../res/colors';
 import { hasMoreMatches, TipstersMatchStream } from '../stream/tipsters_match_stream';
 import { useKeyedStream } from '../util/keyed_reply';
 import { Logger } from '../util/logger';
-import { MyBehavior } from '../util/scroll_behaviour';
+import { noGlow } from '../util/scroll_behaviour';
 import { TimeManager } from '../util/time_manager';
 import { UITheme } from '../util/ui_theme';
 import { useListState } from '../util/use_list_state';
@@ -37,8 +37,6 @@ export function buildMatchRows(matches: readonly Match[]): MatchRow[] {
     return { key: `m${i}`, match, showDate };
   });
 }
-
-const noGlow = new MyBehavior();
 
 function logError(error: unknown): void {
   Logger.log(`Error ==> ${String(error)}`);

@@ -9,7 +9,7 @@ import type { Match } from '../model/match_model';
 import { AppColors } from '../res/colors';
 import { CompletedMatchDetailStream } from '../stream/completed_match_detail_stream';
 import { fullPage } from '../stream/paged_stream';
-import { MyBehavior } from '../util/scroll_behaviour';
+import { noGlow } from '../util/scroll_behaviour';
 import type { ScrollController } from '../util/scroll_controller';
 import { UITheme } from '../util/ui_theme';
 import { useListState } from '../util/use_list_state';
@@ -42,7 +42,6 @@ export interface CompletedMatchDetailFragmentProps {
 }
 
 const hasMore = fullPage<CompletedMatchDetailModel>((page) => page.tipsterTeams.length);
-const noGlow = new MyBehavior();
 
 /**
  * A pull on the page: the ranking starts again from its first page, which the page follows as its own (paging

@@ -12,7 +12,7 @@ import { fullPage } from '../stream/paged_stream';
 import { AdsUtils } from '../util/ads_utils';
 import { Constant } from '../util/constant';
 import { Logger } from '../util/logger';
-import { MyBehavior } from '../util/scroll_behaviour';
+import { noGlow } from '../util/scroll_behaviour';
 import { TipsterSort } from '../util/tipster_sort';
 import { useListState } from '../util/use_list_state';
 import { usePager } from '../util/use_pager';
@@ -27,8 +27,6 @@ import { USER_PROFILE_TIPSTERS } from '../widget/tipsters_view';
 export const NO_PREDICTIONS = "Experts haven't made any predictions yet! \nKeep watching.";
 /** Room under the last card, so the floating button never covers it. */
 const BUTTON_ROOM = 72;
-
-const noGlow = new MyBehavior();
 
 function logError(error: unknown): void {
   Logger.log(`Error ==> ${String(error)}`);

@@ -17,7 +17,7 @@ import { AdsUtils } from '../util/ads_utils';
 import { configuredEventName, FirebaseAnalyticsUtils, type AnalyticsEventName } from '../util/firebase_analytics_utils';
 import { Logger } from '../util/logger';
 import { NavigationUtils, RouteNames } from '../util/navigation_utils';
-import { MyBehavior } from '../util/scroll_behaviour';
+import { noGlow } from '../util/scroll_behaviour';
 import { UITheme } from '../util/ui_theme';
 import { useScreenName } from '../util/use_screen_name';
 import { useScrollRestore } from '../util/use_scroll_restore';
@@ -33,7 +33,6 @@ import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
 import { ViewVisibility, VisibilityScope } from '../widget/view_visibility';
 
 export const SCREEN_NAME = 'MainScreen_Home';
-const noGlow = new MyBehavior();
 
 function logError(error: unknown): void {
   Logger.log(`Error ==> ${String(error)}`);

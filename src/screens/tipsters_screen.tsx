@@ -10,7 +10,7 @@ import { fullPage } from '../stream/paged_stream';
 import { TipstersStream } from '../stream/tipsters_stream';
 import { Constant } from '../util/constant';
 import { Logger } from '../util/logger';
-import { MyBehavior } from '../util/scroll_behaviour';
+import { noGlow } from '../util/scroll_behaviour';
 import { TipsterSort } from '../util/tipster_sort';
 import { UITheme } from '../util/ui_theme';
 import { useListState, type ListState } from '../util/use_list_state';
@@ -60,7 +60,6 @@ export function TipsterRowView({ row, fromScreen, sortValue, adHeight }: { row: 
 
 const tipstersOf = (model: Tipsters | undefined) => model?.tipsters;
 const hasMore = fullPage<Tipsters>((page) => page.tipsters.length);
-const noGlow = new MyBehavior();
 
 function logError(error: unknown): void {
   Logger.log(`Error ==> ${String(error)}`);

@@ -11,7 +11,7 @@ import { BestPickStream } from '../../stream/best_pick_stream';
 import { FirebaseAnalyticsUtils, type KnownEventName } from '../../util/firebase_analytics_utils';
 import { useKeyedReply } from '../../util/keyed_reply';
 import { Logger } from '../../util/logger';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { useScreenName } from '../../util/use_screen_name';
 import { CommonWidgets } from '../../widget/common_widgets';
@@ -98,8 +98,6 @@ function headerView(match: Match): ReactElement {
     </View>
   );
 }
-
-const noGlow = new MyBehavior();
 
 /** The "Best Picks" page of an upcoming match: picked players by role, captains and vice-captains. */
 export function BestPicksFragment({ match, refreshControl }: BestPicksFragmentProps) {

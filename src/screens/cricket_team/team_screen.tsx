@@ -9,7 +9,7 @@ import { PropertiesStream } from '../../stream/properties_stream';
 import { AdsUtils } from '../../util/ads_utils';
 import { NavigationUtils } from '../../util/navigation_utils';
 import { Logger } from '../../util/logger';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { useAskedReply } from '../../util/keyed_reply';
 import { UITheme } from '../../util/ui_theme';
 import { CommonWidgets } from '../../widget/common_widgets';
@@ -18,8 +18,6 @@ import { EmptyLayout } from '../../widget/empty_layout';
 import { NativeAdView } from '../../widget/native_ad_layout/native_ad_view';
 import { withAdsAfterEvenItems } from '../../util/list_rows';
 import { SQUADS_TO_BE_ADDED, squadState, TeamSquads } from './team_squads';
-
-const noGlow = new MyBehavior();
 
 // Shades 100 to 800 of the 18 primary hues of the 2014 Material palette, in palette order.
 const MATERIAL_SHADES: readonly (readonly string[])[] = [

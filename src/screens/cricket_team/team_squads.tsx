@@ -7,7 +7,7 @@ import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { GetPlayerByTeamStream } from '../../stream/get_player_by_team_stream';
 import { useCloseRoute } from '../../util/navigation_utils';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { useAskedReply } from '../../util/keyed_reply';
 import { UITheme } from '../../util/ui_theme';
 import { CommonWidgets } from '../../widget/common_widgets';
@@ -17,7 +17,6 @@ import { EmptyLayout } from '../../widget/empty_layout';
 export const SQUADS_TO_BE_ADDED = ' Team squads to be added soon!';
 const PLAYER_PLACEHOLDER = require('../../../assets/icon/Asset 5.png');
 const BOX = '#1B1B1B';
-const noGlow = new MyBehavior();
 
 /** Content for a reply that says so, the empty message for a "fail" reply, else still loading. */
 export function squadState(model: { status?: boolean; result?: string } | undefined): 'content' | 'empty' | 'loading' {

@@ -14,7 +14,7 @@ import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
 import { NavigationUtils, RouteNames, type RouteName } from '../../util/navigation_utils';
 import { ReviewPreferences } from '../../util/review_preferences';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { useScreenName } from '../../util/use_screen_name';
 import { CommonWidgets } from '../../widget/common_widgets';
@@ -76,7 +76,7 @@ export function MoreScreen() {
   const lineDivider = CommonWidgets.getSmallLineDivider;
   return (
     <View ref={setPage} style={styles.page} testID="more">
-      <ScrollView {...new MyBehavior()} style={styles.scroll} testID="more.list">
+      <ScrollView {...noGlow} style={styles.scroll} testID="more.list">
         {bigDivider()}
         {_buildMenuView(open(RouteNames.myFavouriteScreen), 'Favourite Experts', 'more.favourites', isDark)}
         {bigDivider()}

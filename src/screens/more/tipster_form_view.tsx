@@ -8,7 +8,7 @@ import { Style } from '../../res/style';
 import { Logger } from '../../util/logger';
 import type { RawReply } from '../../util/network/network';
 import { useCloseRoute } from '../../util/navigation_utils';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { useScreenName } from '../../util/use_screen_name';
 import { Utils } from '../../util/utils';
@@ -147,7 +147,7 @@ export function TipsterFormView({ config }: { config: TipsterFormConfig }) {
           {config.title}
         </Text>
       </View>
-      <ScrollView {...new MyBehavior()} style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView {...noGlow} style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {config.lines.map((line, at) => (
           <View key={line.field} style={styles.block}>
             <Text style={labelText}>{line.label}</Text>

@@ -12,7 +12,7 @@ import { Style } from '../../res/style';
 import { fullPage } from '../../stream/paged_stream';
 import { NewsStream } from '../../stream/news_stream';
 import { useCloseRoute } from '../../util/navigation_utils';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { usePager } from '../../util/use_pager';
 import { useScreenName } from '../../util/use_screen_name';
@@ -29,7 +29,6 @@ import { ScrollFill } from '../../widget/scroll_fill';
 export const SCREEN_NAME = 'NewsScreen';
 export const NO_NEWS = 'No matches available';
 const APP_BAR_HEIGHT = 47;
-const noGlow = new MyBehavior();
 /** A page shorter than this is the last one. */
 const hasMore = fullPage<NewsListModel>((page) => page.news.length, NewsController.pageSize);
 

@@ -10,7 +10,7 @@ import { Style } from '../../res/style';
 import { NewsDetailsStream } from '../../stream/news_details_stream';
 import { Logger } from '../../util/logger';
 import { useCloseRoute, useRouteArgs } from '../../util/navigation_utils';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { useScreenName } from '../../util/use_screen_name';
 import { Utils } from '../../util/utils';
@@ -24,7 +24,6 @@ const TITLE_BAR_MS = 100;
 /** The title bar opens past this share of the screen width, where the picture has gone out of view. */
 const TITLE_BAR_AT = 0.6;
 const BACK = require('../../../assets/icon/ic_back.png');
-const noGlow = new MyBehavior();
 
 type Article = { state: 'loading' } | { state: 'failed' } | { state: 'done'; model: NewsDetailsModel };
 

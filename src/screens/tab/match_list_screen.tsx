@@ -6,7 +6,7 @@ import { MatchType } from '../../ennum/match_type';
 import type { FeaturedModel, Match, Matches } from '../../model/match_model';
 import { MatchStream } from '../../stream/match_stream';
 import { Logger } from '../../util/logger';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { isShowableTime } from '../../util/time_manager';
 import { TimeZoneUtils } from '../../util/timezone_utils';
 import { useScreenName } from '../../util/use_screen_name';
@@ -98,8 +98,6 @@ const freshPaging = (generation: number): Paging => ({
   started: false,
   mounted: true,
 });
-
-const noGlow = new MyBehavior();
 
 function logError(error: unknown): void {
   Logger.log(`Error ==> ${String(error)}`);
