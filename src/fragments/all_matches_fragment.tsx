@@ -9,20 +9,18 @@ import type { TipsterMatchesModel } from '../model/tipster_matches_model';
 import { AppColors } from '../res/colors';
 import { Strings } from '../res/strings';
 import { hasMoreMatches, TipstersMatchStream } from '../stream/tipsters_match_stream';
-import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { useKeyedStream } from '../util/keyed_reply';
 import { buildMatchRows, type MatchRow } from '../util/list_rows';
 import { Logger } from '../util/logger';
-import { MyBehavior } from '../util/scroll_behaviour';
+import { noGlow } from '../util/scroll_behaviour';
 import { UITheme } from '../util/ui_theme';
 import { useListState } from '../util/use_list_state';
 import { usePager } from '../util/use_pager';
+import { useScreenName } from '../util/use_screen_name';
 import { ListShell } from '../widget/list_shell';
 import { MatchView } from '../widget/match_view';
 
 const NO_MATCHES = Strings.noMatches;
-
-const noGlow = new MyBehavior();
 
 function logError(error: unknown): void {
   Logger.log(`Error ==> ${String(error)}`);
@@ -37,9 +35,7 @@ export function AllMatchesFragment({ tipster }: { tipster: Tipster }) {
   const tipsterId = tipster.id ?? 0;
   const state = useListState(useKeyedStream(stream.tipstersMatchReplies, tipsterId), matchesOf);
 
-  useEffect(() => {
-    new FirebaseAnalyticsUtils().sendCurrentScreen('MatchDetailScreen_Completed').catch(logError);
-  }, []);
+  useScreenName('MatchDetailScreen_Completed');
 
   const { isLoading, onScroll, reload } = usePager<TipsterMatchesModel>({
     load: (offset) => stream.getTipsters(tipsterId, offset),

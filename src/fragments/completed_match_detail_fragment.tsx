@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useReducer, type ReactElement } from 'react';
+import { useCallback, useMemo, useReducer, type ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
 import { AdLoadType } from '../ennum/ad_load_type';
@@ -9,13 +9,12 @@ import type { Match } from '../model/match_model';
 import { AppColors } from '../res/colors';
 import { CompletedMatchDetailStream } from '../stream/completed_match_detail_stream';
 import { fullPage } from '../util/pager';
-import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
-import { Logger } from '../util/logger';
-import { MyBehavior } from '../util/scroll_behaviour';
+import { noGlow } from '../util/scroll_behaviour';
 import type { ScrollController } from '../util/scroll_controller';
 import { UITheme } from '../util/ui_theme';
 import { useListState } from '../util/use_list_state';
 import { usePager } from '../util/use_pager';
+import { useScreenName } from '../util/use_screen_name';
 import { useStream } from '../util/use_stream';
 import { CommonWidgets } from '../widget/common_widgets';
 import { ListShell } from '../widget/list_shell';
@@ -43,11 +42,6 @@ export interface CompletedMatchDetailFragmentProps {
 }
 
 const hasMore = fullPage<CompletedMatchDetailModel>((page) => page.tipsterTeams.length);
-const noGlow = new MyBehavior();
-
-function logError(error: unknown): void {
-  Logger.log(`Error ==> ${String(error)}`);
-}
 
 /**
  * A pull on the page: the ranking starts again from its first page, which the page follows as its own (paging
@@ -81,9 +75,7 @@ function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: 
   // The expert of a changed heart may have other cards on screen.
   const [favourites, favouritesChanged] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
-    new FirebaseAnalyticsUtils().sendCurrentScreen('MatchDetailScreen_Completed').catch(logError);
-  }, []);
+  useScreenName('MatchDetailScreen_Completed');
 
   const { isLoading, onScroll: pagerOnScroll } = usePager<CompletedMatchDetailModel>({
     load: (offset, signal) => stream.getCompletedMatchDetail(offset, matchId, signal),

@@ -11,12 +11,12 @@ import { MatchDetailStream } from '../stream/match_detail_stream';
 import { fullPage } from '../util/pager';
 import { AdsUtils } from '../util/ads_utils';
 import { Constant } from '../util/constant';
-import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { Logger } from '../util/logger';
-import { MyBehavior } from '../util/scroll_behaviour';
+import { noGlow } from '../util/scroll_behaviour';
 import { TipsterSort } from '../util/tipster_sort';
 import { useListState } from '../util/use_list_state';
 import { usePager } from '../util/use_pager';
+import { useScreenName } from '../util/use_screen_name';
 import { Utils } from '../util/utils';
 import { ListShell } from '../widget/list_shell';
 import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
@@ -27,8 +27,6 @@ import { USER_PROFILE_TIPSTERS } from '../widget/tipsters_view';
 export const NO_PREDICTIONS = "Experts haven't made any predictions yet! \nKeep watching.";
 /** Room under the last card, so the floating button never covers it. */
 const BUTTON_ROOM = 72;
-
-const noGlow = new MyBehavior();
 
 function logError(error: unknown): void {
   Logger.log(`Error ==> ${String(error)}`);
@@ -103,9 +101,9 @@ export function TipstersFragment({ match, refreshControl }: TipstersFragmentProp
     firstPageRequests: stream.firstPageRequests,
   });
 
+  useScreenName('MatchDetailScreen_Tipsters');
   useEffect(() => {
     AdsUtils.loadRewardedAd();
-    new FirebaseAnalyticsUtils().sendCurrentScreen('MatchDetailScreen_Tipsters').catch(logError);
     const ads = stream.matchDetailAdsStream.subscribe(() => redraw());
     return () => {
       ads.unsubscribe();

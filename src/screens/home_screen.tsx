@@ -17,8 +17,9 @@ import { AdsUtils } from '../util/ads_utils';
 import { configuredEventName, FirebaseAnalyticsUtils, type AnalyticsEventName } from '../util/firebase_analytics_utils';
 import { Logger } from '../util/logger';
 import { NavigationUtils, RouteNames } from '../util/navigation_utils';
-import { MyBehavior } from '../util/scroll_behaviour';
+import { noGlow } from '../util/scroll_behaviour';
 import { UITheme } from '../util/ui_theme';
+import { useScreenName } from '../util/use_screen_name';
 import { useScrollRestore } from '../util/use_scroll_restore';
 import { useStream } from '../util/use_stream';
 import { Utils } from '../util/utils';
@@ -32,7 +33,6 @@ import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
 import { ViewVisibility, VisibilityScope } from '../widget/view_visibility';
 
 export const SCREEN_NAME = 'MainScreen_Home';
-const noGlow = new MyBehavior();
 
 function logError(error: unknown): void {
   Logger.log(`Error ==> ${String(error)}`);
@@ -90,9 +90,9 @@ export function HomeScreen({ featuredModel }: { featuredModel?: FeaturedModel })
   const pagesOnScreen = useRef<string[]>([]);
   const mounted = useRef(true);
 
+  useScreenName(SCREEN_NAME);
   useEffect(() => {
     mounted.current = true;
-    new FirebaseAnalyticsUtils().sendCurrentScreen(SCREEN_NAME).catch(logError);
     // The banner request publishes nothing: its slot redraws when it is stored.
     homeStream
       .getBannerAd()

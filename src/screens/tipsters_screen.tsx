@@ -9,13 +9,13 @@ import { Style } from '../res/style';
 import { fullPage } from '../util/pager';
 import { TipstersStream } from '../stream/tipsters_stream';
 import { Constant } from '../util/constant';
-import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { Logger } from '../util/logger';
-import { MyBehavior } from '../util/scroll_behaviour';
+import { noGlow } from '../util/scroll_behaviour';
 import { TipsterSort } from '../util/tipster_sort';
 import { UITheme } from '../util/ui_theme';
 import { useListState, type ListState } from '../util/use_list_state';
 import { usePager } from '../util/use_pager';
+import { useScreenName } from '../util/use_screen_name';
 import { ListShell } from '../widget/list_shell';
 import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
 import { TipstersSortSheet } from '../widget/tipsters_sort_sheet';
@@ -60,7 +60,6 @@ export function TipsterRowView({ row, fromScreen, sortValue, adHeight }: { row: 
 
 const tipstersOf = (model: Tipsters | undefined) => model?.tipsters;
 const hasMore = fullPage<Tipsters>((page) => page.tipsters.length);
-const noGlow = new MyBehavior();
 
 function logError(error: unknown): void {
   Logger.log(`Error ==> ${String(error)}`);
@@ -75,9 +74,9 @@ export function TipstersScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const rows = useTipsterRows(useListState(stream.tipstersStream, tipstersOf));
 
+  useScreenName('MainScreen_Tipsters');
   useEffect(() => {
     TipsterSort.setCheckFlags(Constant.bottomRadioValue);
-    new FirebaseAnalyticsUtils().sendCurrentScreen('MainScreen_Tipsters').catch(logError);
   }, []);
 
   const { isLoading, onScroll, refresh, reload } = usePager<Tipsters>({

@@ -1,7 +1,7 @@
-/**
- * Scroll props without the overscroll glow: lists spread a new one onto their scroll view
- * (`<FlatList {...new MyBehavior()} />`).
- */
+/** Scroll props without the overscroll glow. */
 export class MyBehavior {
   readonly overScrollMode = 'never' as const;
 }
+
+/** The one set every list spreads onto its scroll view (`<FlatList {...noGlow} />`): it never changes. */
+export const noGlow = new MyBehavior();

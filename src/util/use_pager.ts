@@ -18,8 +18,6 @@ export interface UsePagerOptions<M> {
   autoStart?: boolean;
   /** The first page is asked for this long after the mount; a scroll before then asks for nothing. */
   startDelayMs?: number;
-  /** Called when the list starts, just before it asks for its first page. */
-  onStart?: () => void;
   /** How far the offset moves after each page; 25 when absent. */
   pageSize?: number;
 }
@@ -67,7 +65,6 @@ export function usePager<M>(options: UsePagerOptions<M>): PagerControls {
     });
     const start = () => {
       waiting.current = false;
-      latest.current.onStart?.();
       // A pull during the delay may have asked for the first page already.
       if (current.offset === 0) current.loadMore().catch(logError);
     };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useClockInterval } from './app_clock';
 import { Logger } from './logger';
-import { useInterval } from './use_interval';
 
 function logError(error: unknown): void {
   Logger.log(`Error ==> ${String(error)}`);
@@ -47,6 +47,6 @@ export function usePoll(request: (signal: AbortSignal) => Promise<unknown>, dela
       });
   }, [signal]);
 
-  useInterval(poll, delayMs);
+  useClockInterval(poll, delayMs);
   return poll;
 }

@@ -1,22 +1,15 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { SocialNetworkController } from '../controller/social_network_controller';
-import { AuthType } from '../ennum/auth_type';
 import type { Tipster } from '../model/match_model';
 import { AppColors } from '../res/colors';
 import { Strings } from '../res/strings';
 import { Style } from '../res/style';
-import { FavouriteStream } from '../stream/favourite_stream';
-import { favouritesRevision, MySharedPreferences } from '../util/my_shared_preferences';
-import { TipsterSort } from '../util/tipster_sort';
 import { Logger } from '../util/logger';
 import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
-import { useValueNotifier } from '../util/value_notifier';
 import { CommonWidgets } from './common_widgets';
 import { FavouriteHeart } from './favourite_heart';
-import { showMainBottomSheet } from './main_bottom_sheet';
 import { ProfileAvatar } from './profile_avatar';
 import { countLabel } from './tipsters_values';
 
@@ -29,27 +22,8 @@ function logError(error: unknown): void {
  * feed wraps the card in its own tap; the picture opens the profile.
  */
 export function FeaturedExpertTipstersSmall({ tipster }: { tipster: Tipster }) {
-  const authType = useValueNotifier(SocialNetworkController.instance().authType);
-  // A favourites write that failed, or one from another tab, redraws the heart.
-  useValueNotifier(favouritesRevision);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const id = tipster.id === undefined ? '' : String(tipster.id);
-  const signedIn = authType === AuthType.LOG_IN;
-  const isFavourite = signedIn && MySharedPreferences.getFavouriteItem(id);
-
-  const onHeart = () => {
-    if (!signedIn) {
-      showMainBottomSheet();
-      return;
-    }
-    // The favourites page, if open, shows the list without the removed expert.
-    const removed = MySharedPreferences.getFavouriteItem(id);
-    TipsterSort.toggleFavourite(id);
-    if (removed) FavouriteStream.instance().getFevourites(2).catch(logError);
-    redraw();
-  };
-
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize({ width, height });
@@ -101,8 +75,9 @@ export function FeaturedExpertTipstersSmall({ tipster }: { tipster: Tipster }) {
         ))}
       </View>
       <FavouriteHeart
-        selected={isFavourite}
-        onPress={onHeart}
+        tipsterId={id}
+        askSignIn
+        reloadFavouritesOnRemoval
         size={3.06 * bv}
         style={[styles.heart, { top: 0.15 * size.height, right: 0.05 * size.width }]}
         testID={`featuredTipster.heart.${id}`}

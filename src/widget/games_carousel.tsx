@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
 
-import { useInterval } from '../util/use_interval';
+import { useClockInterval } from '../util/app_clock';
 
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 const SWIPE_SHARE = 0.2;
@@ -89,7 +89,7 @@ export function GamesCarousel<T>({ items, width, height, viewportFraction, autoP
 
   useEffect(() => driver.configure(pageWidth, autoPlayAnimationMs), [driver, pageWidth, autoPlayAnimationMs]);
   useEffect(() => () => driver.stop(), [driver]);
-  useInterval(() => {
+  useClockInterval(() => {
     if (n > 1) driver.advance();
   }, autoPlayIntervalMs);
 

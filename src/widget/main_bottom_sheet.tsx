@@ -1,15 +1,14 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { signInSucceeded, SocialNetworkController, type SignInResult } from '../controller/social_network_controller';
+import { SocialNetworkController, type SignInResult } from '../controller/social_network_controller';
 import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
-import { Profile_Setting } from '../screens/user_profile/profile_setting';
 import { DEVICE_OS } from '../util/device_os';
-import { Logger } from '../util/logger';
 import { NavigationUtils, RouteNames } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
 import { useValueNotifier, ValueNotifier } from '../util/value_notifier';
 import { CuprttinoProgressIndicator } from './cuprttino_progress_indicator';
+import { signInToProfile, type SignInView } from './sign_in_flow';
 
 const IS_IOS = DEVICE_OS === 'ios';
 
@@ -53,24 +52,19 @@ export function MainBottomSheetHost() {
 
 type SignIn = () => Promise<SignInResult>;
 
+/** A sign-in reacts only while the opening it started in lasts. */
+const sheetView: SignInView = {
+  opening: () => sheetState.value.session || undefined,
+  leave: closeMainBottomSheet,
+};
+
 /** The sign-in sheet: Sign in with Apple (iOS), Google and Facebook, and the terms link. */
 export function MainBottomSheet() {
   const controller = SocialNetworkController.instance();
   const isLoading = useValueNotifier(controller.isLoading);
 
-  const run = (signIn: SignIn) => async () => {
-    const session = sheetState.value.session;
-    let result: SignInResult;
-    try {
-      result = await signIn();
-    } catch (error) {
-      Logger.log(`Sign-in ended without a user: ${String(error)}`);
-      return;
-    }
-    if (sheetState.value.session !== session || session === 0) return;
-    if (!signInSucceeded(result)) return;
-    closeMainBottomSheet();
-    void NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<Profile_Setting />));
+  const run = (signIn: SignIn) => () => {
+    void signInToProfile(signIn, sheetView);
   };
 
   const openTerms = async () => {

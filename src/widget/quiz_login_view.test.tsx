@@ -16,6 +16,8 @@ beforeEach(() => {
   SocialNetworkController.reset();
   close = jest.spyOn(NavigationUtils, 'close').mockImplementation(() => undefined);
   push = jest.spyOn(NavigationUtils, 'push').mockResolvedValue(undefined);
+  // The panel sits in a match screen on top of the navigator.
+  jest.spyOn(NavigationUtils, 'currentRouteKey').mockReturnValue('match-1');
 });
 afterEach(() => jest.restoreAllMocks());
 

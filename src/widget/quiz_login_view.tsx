@@ -1,24 +1,28 @@
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { signInSucceeded, SocialNetworkController, type SignInResult } from '../controller/social_network_controller';
+import { SocialNetworkController } from '../controller/social_network_controller';
 import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
-import { Profile_Setting } from '../screens/user_profile/profile_setting';
-import { Logger } from '../util/logger';
 import { NavigationUtils } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
 import { useValueNotifier } from '../util/value_notifier';
 import { CuprttinoProgressIndicator } from './cuprttino_progress_indicator';
+import { signInToProfile, type SignInView } from './sign_in_flow';
 
 const ICONS = {
   google: require('../../assets/image/google.png') as ImageSourcePropType,
   facebook: require('../../assets/image/facebookIcon.png') as ImageSourcePropType,
 };
 
-function logError(error: unknown): void {
-  Logger.log(`Error ==> ${String(error)}`);
-}
+/**
+ * The host shows the quiz in place of the panel as soon as the user is signed in, so the panel may be gone when
+ * the sign-in ends: what counts is that its screen is still the one on top, and that screen is what closes.
+ */
+const quizView: SignInView = {
+  opening: () => NavigationUtils.currentRouteKey(),
+  leave: () => NavigationUtils.close(),
+};
 
 function useLook() {
   return useMemo(() => {
@@ -59,26 +63,11 @@ function SignInButton({ label, icon, onPress, look, testID }: SignInButtonProps)
 export function QuizLoginView() {
   const controller = SocialNetworkController.instance();
   const isLoading = useValueNotifier(controller.isLoading);
-  const run = async (signIn: () => Promise<SignInResult>): Promise<void> => {
-    // The host shows the quiz in place of the panel as soon as the user is signed in, so the panel may be gone
-    // when the sign-in ends: what counts is that its screen is still the one on top.
-    const screen = NavigationUtils.currentRouteKey();
-    let result: SignInResult;
-    try {
-      result = await signIn();
-    } catch (error) {
-      Logger.log(`Sign-in ended without a user: ${String(error)}`);
-      return;
-    }
-    if (!signInSucceeded(result) || NavigationUtils.currentRouteKey() !== screen) return;
-    NavigationUtils.close();
-    NavigationUtils.push(NavigationUtils.animatedNavigateScreen(<Profile_Setting />)).catch(logError);
-  };
   const google = () => {
-    run(() => controller.googleSignIn()).catch(logError);
+    void signInToProfile(() => controller.googleSignIn(), quizView);
   };
   const facebook = () => {
-    run(() => controller.initiateFacebookLogin()).catch(logError);
+    void signInToProfile(() => controller.initiateFacebookLogin(), quizView);
   };
 
   const look = useLook();

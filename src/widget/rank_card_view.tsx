@@ -1,4 +1,4 @@
-import { memo, useReducer, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TeamAndTipster } from '../model/match_detail_completed_model';
@@ -9,11 +9,8 @@ import { Style } from '../res/style';
 import { AdsUtils } from '../util/ads_utils';
 import { decimalText } from '../util/calculation';
 import { Logger } from '../util/logger';
-import { favouritesRevision, MySharedPreferences } from '../util/my_shared_preferences';
-import { TipsterSort } from '../util/tipster_sort';
 import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
-import { useValueNotifier } from '../util/value_notifier';
 import { CommonWidgets } from './common_widgets';
 import { FavouriteHeart } from './favourite_heart';
 import { ProfileAvatar } from './profile_avatar';
@@ -52,20 +49,10 @@ function openPreview(row: TeamAndTipster): void {
 
 /** One ranked team of a started match: its expert, the team's number, points and rank. */
 export const RankCardView = memo(function RankCardView({ row, position, onFavouriteChanged, trophy, beforeOpen }: RankCardViewProps) {
-  // A favourites write that failed, or one from another tab, redraws the heart.
-  useValueNotifier(favouritesRevision);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tipster = row.tipster;
   const id = tipster?.id === undefined ? '' : String(tipster.id);
-  const isFavourite = MySharedPreferences.getFavouriteItem(id);
   const figures = rankCardFigures(row);
 
-  // No sign-in is asked for here, unlike the expert lists.
-  const onHeart = () => {
-    TipsterSort.toggleFavourite(id);
-    redraw();
-    onFavouriteChanged?.();
-  };
   const onAvatar = () => {
     if (tipster) Utils.featuredTipstersProfileNavigation(tipster).catch(logError);
   };
@@ -96,7 +83,7 @@ export const RankCardView = memo(function RankCardView({ row, position, onFavour
               {tipster?.name ?? ''}
             </Text>
             {id.length > 0 ? (
-              <FavouriteHeart selected={isFavourite} onPress={onHeart} size={24} testID={`rankCard.${position}.heart`} />
+              <FavouriteHeart tipsterId={id} askSignIn={false} onChange={onFavouriteChanged} size={24} testID={`rankCard.${position}.heart`} />
             ) : null}
           </View>
           <View style={styles.platformRow}>

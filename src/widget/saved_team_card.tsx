@@ -5,14 +5,12 @@ import type { MyTeamModel } from '../model/MyTeamModel';
 import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
 import { decimalText } from '../util/calculation';
-import { MyBehavior } from '../util/scroll_behaviour';
+import { noGlow } from '../util/scroll_behaviour';
 import { UITheme } from '../util/ui_theme';
 import { AvatarImage } from './avatar_image';
 
 const GROUND: ImageSourcePropType = require('../../assets/image/ic_ground.png');
 const DELETE: ImageSourcePropType = require('../../assets/icon/ic_delete.png');
-
-const noGlow = new MyBehavior();
 
 /**
  * How one screen draws its saved-team cards: the My Teams tab and the My Teams page show the same card with

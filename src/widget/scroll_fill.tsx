@@ -2,9 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import { AppColors } from '../res/colors';
-import { MyBehavior } from '../util/scroll_behaviour';
-
-const noGlow = new MyBehavior();
+import { noGlow } from '../util/scroll_behaviour';
 
 /**
  * A page's state that is not its content (waiting, an error, a placeholder) filling the page: it still scrolls,

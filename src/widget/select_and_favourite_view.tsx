@@ -7,10 +7,10 @@ import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
 import { MatchDetailStream } from '../stream/match_detail_stream';
 import { Constant } from '../util/constant';
-import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { Logger } from '../util/logger';
 import { TipsterSort } from '../util/tipster_sort';
 import { UITheme } from '../util/ui_theme';
+import { useScreenName } from '../util/use_screen_name';
 import { useValueNotifier } from '../util/value_notifier';
 import { TipstersSortSheet } from './tipsters_sort_sheet';
 
@@ -42,9 +42,9 @@ export function SelectFavouriteView({ match, callback }: SelectFavouriteViewProp
   const [sheetOpen, setSheetOpen] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
+  useScreenName('MatchDetailScreen_Tipsters');
   useEffect(() => {
     Constant.TIPSTERS_SORT_AVERAGE_SCORE_BOOL = true;
-    new FirebaseAnalyticsUtils().sendCurrentScreen('MatchDetailScreen_Tipsters').catch(logError);
   }, []);
 
   const selectFilter = (label: string) => {

@@ -1,8 +1,6 @@
-import { memo, useReducer, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SocialNetworkController } from '../controller/social_network_controller';
-import { AuthType } from '../ennum/auth_type';
 import type { Tipster } from '../model/match_model';
 import { TeamPreviewNavArgsModel } from '../model/team_preview_nav_args_model';
 import { AppColors } from '../res/colors';
@@ -10,14 +8,11 @@ import { Strings } from '../res/strings';
 import { Style } from '../res/style';
 import { AdsUtils } from '../util/ads_utils';
 import { Logger } from '../util/logger';
-import { favouritesRevision, MySharedPreferences } from '../util/my_shared_preferences';
 import { TipsterSort } from '../util/tipster_sort';
 import { UITheme } from '../util/ui_theme';
 import { Utils } from '../util/utils';
-import { useValueNotifier } from '../util/value_notifier';
 import { CommonWidgets } from './common_widgets';
 import { FavouriteHeart } from './favourite_heart';
-import { showMainBottomSheet } from './main_bottom_sheet';
 import { ProfileAvatar } from './profile_avatar';
 import { TipstersValues } from './tipsters_values';
 
@@ -52,23 +47,7 @@ function openProfile(tipster: Tipster): void {
 
 /** One expert in a list of experts: picture, name, platform, figures and the favourites heart. */
 export const TipstersView = memo(function TipstersView({ fromScreen, sortValue, tipster, isFavouriteScreen, onTap }: TipstersViewProps) {
-  const authType = useValueNotifier(SocialNetworkController.instance().authType);
-  // A favourites write that failed, or one from another tab, redraws the heart.
-  useValueNotifier(favouritesRevision);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const id = tipster.id === undefined ? '' : String(tipster.id);
-  const signedIn = authType === AuthType.LOG_IN;
-  const isFavourite = signedIn && MySharedPreferences.getFavouriteItem(id);
-
-  const onHeart = () => {
-    if (!signedIn) {
-      showMainBottomSheet();
-      return;
-    }
-    TipsterSort.toggleFavourite(id);
-    redraw();
-  };
-
   const onCard = () => {
     if (fromScreen === TIPSTERS_SCREEN) {
       AdsUtils.showInterstitialAds();
@@ -120,7 +99,7 @@ export const TipstersView = memo(function TipstersView({ fromScreen, sortValue, 
             {CommonWidgets.getPlatformTextWidget(tipster.subscriberCount ?? '0')}
           </View>
         </View>
-        <FavouriteHeart selected={isFavourite} onPress={onHeart} size={26} testID={`tipstersView.heart.${id}`} />
+        <FavouriteHeart tipsterId={id} askSignIn size={26} testID={`tipstersView.heart.${id}`} />
       </View>
       <View style={styles.band}>
         <TipstersValues totalPredictions={figure(tipster.totalPredictions)} avgScore={figure(tipster.avgScore)} top3={figure(tipster.top3)} />

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
-import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { useCloseRoute } from '../util/navigation_utils';
+import { useScreenName } from '../util/use_screen_name';
 import { AppWebView } from './app_web_view';
 
 export interface WebPageTemplateProps {
@@ -27,9 +27,7 @@ export function WebPageTemplate({ title, titleSize, url, screenName, isDarkTheme
   const [position, setPosition] = useState(1);
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    if (screenName) new FirebaseAnalyticsUtils().sendCurrentScreen(screenName).catch(() => undefined);
-  }, [screenName]);
+  useScreenName(screenName);
 
   const startLoading = useCallback(() => setPosition(1), []);
   const doneLoading = useCallback(() => setPosition(0), []);

@@ -11,8 +11,9 @@ import { BestPickStream } from '../../stream/best_pick_stream';
 import { FirebaseAnalyticsUtils, type KnownEventName } from '../../util/firebase_analytics_utils';
 import { useKeyedReply } from '../../util/keyed_reply';
 import { Logger } from '../../util/logger';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
+import { useScreenName } from '../../util/use_screen_name';
 import { CommonWidgets } from '../../widget/common_widgets';
 import { NativeAdView } from '../../widget/native_ad_layout/native_ad_view';
 import { StateView } from '../../widget/state_view';
@@ -98,8 +99,6 @@ function headerView(match: Match): ReactElement {
   );
 }
 
-const noGlow = new MyBehavior();
-
 /** The "Best Picks" page of an upcoming match: picked players by role, captains and vice-captains. */
 export function BestPicksFragment({ match, refreshControl }: BestPicksFragmentProps) {
   const matchId = match.id;
@@ -107,9 +106,7 @@ export function BestPicksFragment({ match, refreshControl }: BestPicksFragmentPr
   const { value: reply } = useKeyedReply(stream.bestPickStream, matchId);
   const [open, setOpen] = useState(FIRST_OPEN);
 
-  useEffect(() => {
-    new FirebaseAnalyticsUtils().sendCurrentScreen('MatchDetailScreen_BestPicks').catch(logError);
-  }, []);
+  useScreenName('MatchDetailScreen_BestPicks');
   useEffect(() => {
     if (matchId !== undefined) stream.getBestPick(matchId).catch(logError);
   }, [stream, matchId]);

@@ -8,7 +8,7 @@ import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { Calculation } from '../../util/calculation';
 import { Logger } from '../../util/logger';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { ListShell } from '../../widget/list_shell';
 import { MatchDetailsTeamContent } from '../../widget/match_details_team_content';
@@ -105,7 +105,6 @@ const CommentaryRow = memo(function CommentaryRow({ comment, position }: { comme
   );
 });
 
-const noGlow = new MyBehavior();
 const Separator = () => <View style={styles.gap10} />;
 
 export interface CommentaryFragmentProps {

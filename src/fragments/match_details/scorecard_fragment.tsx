@@ -9,7 +9,7 @@ import { Style } from '../../res/style';
 import { FullScoreStream } from '../../stream/fullScore_stream';
 import { Calculation, decimalText } from '../../util/calculation';
 import { Logger } from '../../util/logger';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import type { ScrollController } from '../../util/scroll_controller';
 import { UITheme } from '../../util/ui_theme';
 import { useKeyedReply } from '../../util/keyed_reply';
@@ -307,9 +307,6 @@ function InningsPanel({ score, i, isLast, bowling, open, isDark, onToggle }: Inn
     </View>
   );
 }
-
-const noGlow = new MyBehavior();
-
 
 export interface ScorecardFragmentProps {
   matchId: number;

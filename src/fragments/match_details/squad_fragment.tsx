@@ -8,7 +8,7 @@ import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { SquadStream } from '../../stream/squad_stream';
 import { useKeyedReply } from '../../util/keyed_reply';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { StateView } from '../../widget/state_view';
 
@@ -116,9 +116,6 @@ function Column({ team, flag, isPlayingXI, mirrored, side }: {
     </View>
   );
 }
-
-const noGlow = new MyBehavior();
-
 
 export interface SquadFragmentProps {
   matchId: number;

@@ -10,12 +10,12 @@ import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { TeamDetailStream } from '../../stream/team_detail_stream';
 import { decimalText } from '../../util/calculation';
-import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
 import { useCloseRoute, useRouteArgs } from '../../util/navigation_utils';
 import { shareTeamScreenshot } from '../../util/team_screenshot';
 import { UITheme } from '../../util/ui_theme';
+import { useScreenName } from '../../util/use_screen_name';
 import { AdLayout } from '../../widget/ad_layout';
 import { CommonWidgets } from '../../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
@@ -169,9 +169,7 @@ export function CricketTeamPreview({ args }: { args: unknown }) {
   const tipTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const sharing = useRef(false);
 
-  useEffect(() => {
-    new FirebaseAnalyticsUtils().sendCurrentScreen(SCREEN_NAME).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
-  }, []);
+  useScreenName(SCREEN_NAME);
 
   useEffect(() => () => clearTimeout(tipTimer.current), []);
 

@@ -9,7 +9,7 @@ import { PropertiesStream } from '../../stream/properties_stream';
 import { AdsUtils } from '../../util/ads_utils';
 import { NavigationUtils } from '../../util/navigation_utils';
 import { Logger } from '../../util/logger';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { useAskedReply } from '../../util/keyed_reply';
 import { UITheme } from '../../util/ui_theme';
 import { CommonWidgets } from '../../widget/common_widgets';
@@ -17,8 +17,6 @@ import { NativeAdView } from '../../widget/native_ad_layout/native_ad_view';
 import { StateView } from '../../widget/state_view';
 import { withAdsAfterEvenItems } from '../../util/list_rows';
 import { NO_ID_REPLY, SQUADS_TO_BE_ADDED, squadsToCome, squadsWaiting, TeamSquads } from './team_squads';
-
-const noGlow = new MyBehavior();
 
 // Shades 100 to 800 of the 18 primary hues of the 2014 Material palette, in palette order.
 const MATERIAL_SHADES: readonly (readonly string[])[] = [

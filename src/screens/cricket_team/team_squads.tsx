@@ -7,7 +7,7 @@ import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { GetPlayerByTeamStream } from '../../stream/get_player_by_team_stream';
 import { useCloseRoute } from '../../util/navigation_utils';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { useAskedReply } from '../../util/keyed_reply';
 import { UITheme } from '../../util/ui_theme';
 import { StateView } from '../../widget/state_view';
@@ -15,7 +15,6 @@ import { StateView } from '../../widget/state_view';
 export const SQUADS_TO_BE_ADDED = ' Team squads to be added soon!';
 const PLAYER_PLACEHOLDER = require('../../../assets/icon/Asset 5.png');
 const BOX = '#1B1B1B';
-const noGlow = new MyBehavior();
 
 type Reply = { status?: boolean; result?: string };
 

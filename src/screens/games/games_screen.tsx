@@ -8,7 +8,7 @@ import { Style } from '../../res/style';
 import { GamesStream } from '../../stream/games_stream';
 import { Logger } from '../../util/logger';
 import { NavigationUtils } from '../../util/navigation_utils';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { useStream } from '../../util/use_stream';
 import { GamesCarousel } from '../../widget/games_carousel';
@@ -97,7 +97,7 @@ export function GamesScreen() {
     const rows: GamesModel[][] = [];
     for (let i = 0; i < others.length; i += 2) rows.push(others.slice(i, i + 2));
     return (
-      <ScrollView {...new MyBehavior()} testID="games.list">
+      <ScrollView {...noGlow} testID="games.list">
         <Text style={[Style.pureWhiteStyle(UITheme.fSize_14(), 500), styles.title]}>Trending Games</Text>
         <GamesCarousel
           items={model.trendingGames ?? []}
@@ -111,7 +111,7 @@ export function GamesScreen() {
         />
         <Text style={[Style.pureWhiteStyle(UITheme.fSize_14(), 500), styles.title]}>Adventure Games</Text>
         <FlatList
-          {...new MyBehavior()}
+          {...noGlow}
           horizontal
           style={styles.adventureRow}
           data={model.adventureGames ?? []}

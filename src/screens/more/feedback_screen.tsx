@@ -7,11 +7,11 @@ import { AppColors } from '../../res/colors';
 import { Strings } from '../../res/strings';
 import { Style } from '../../res/style';
 import { DEVICE_OS } from '../../util/device_os';
-import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import { useCloseRoute } from '../../util/navigation_utils';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
+import { useScreenName } from '../../util/use_screen_name';
 import { Utils } from '../../util/utils';
 import { AdLayout } from '../../widget/ad_layout';
 import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
@@ -45,9 +45,9 @@ export function FeedbackScreen() {
   // The banner is made once, when the form opens.
   const [banner] = useState(() => <AdLayout />);
 
+  useScreenName('FeedBackScreen');
   useEffect(() => {
     open.current = true;
-    new FirebaseAnalyticsUtils().sendCurrentScreen('FeedBackScreen').catch(() => undefined);
     return () => {
       open.current = false;
     };
@@ -94,7 +94,7 @@ export function FeedbackScreen() {
         </Pressable>
         <Text style={Style.pureWhiteStyle(UITheme.fSize_16(), 500)}>{Strings.feedback}</Text>
       </View>
-      <ScrollView {...new MyBehavior()} style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView {...noGlow} style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.label, Style.pureWhiteStyle(UITheme.fSize_14(), 400)]}>Email</Text>
         <TextInput
           testID="feedback.email"

@@ -10,13 +10,13 @@ import { AppColors, argbToCss, ColorStyle } from '../../res/colors';
 import { Strings } from '../../res/strings';
 import { Style } from '../../res/style';
 import { DEVICE_OS } from '../../util/device_os';
-import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
 import { NavigationUtils, RouteNames, type RouteName } from '../../util/navigation_utils';
 import { ReviewPreferences } from '../../util/review_preferences';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
+import { useScreenName } from '../../util/use_screen_name';
 import { CommonWidgets } from '../../widget/common_widgets';
 import { NativeAdView } from '../../widget/native_ad_layout/native_ad_view';
 import { RateUsScreen } from './rate_us_screen';
@@ -52,9 +52,7 @@ export function MoreScreen() {
   const [page, setPage] = useState<View | null>(null);
   const isDark = AppTheme.darkTheme.brightness === 'dark';
 
-  useEffect(() => {
-    new FirebaseAnalyticsUtils().sendCurrentScreen('MainScreen_More').catch(() => undefined);
-  }, []);
+  useScreenName('MainScreen_More');
 
   // Every build: whatever another page set, this page is portrait.
   useEffect(() => {
@@ -78,7 +76,7 @@ export function MoreScreen() {
   const lineDivider = CommonWidgets.getSmallLineDivider;
   return (
     <View ref={setPage} style={styles.page} testID="more">
-      <ScrollView {...new MyBehavior()} style={styles.scroll} testID="more.list">
+      <ScrollView {...noGlow} style={styles.scroll} testID="more.list">
         {bigDivider()}
         {_buildMenuView(open(RouteNames.myFavouriteScreen), 'Favourite Experts', 'more.favourites', isDark)}
         {bigDivider()}

@@ -9,7 +9,7 @@ import { Style } from '../../res/style';
 import { FavouriteStream } from '../../stream/favourite_stream';
 import { Logger } from '../../util/logger';
 import { useCloseRoute } from '../../util/navigation_utils';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { TipsterSort } from '../../util/tipster_sort';
 import { UITheme } from '../../util/ui_theme';
 import { useStream } from '../../util/use_stream';
@@ -19,7 +19,6 @@ import { TipstersView, USER_PROFILE_TIPSTERS } from '../../widget/tipsters_view'
 
 export const NO_FAVOURITES_TEXT = "You haven't added favorite experts.";
 
-const noGlow = new MyBehavior();
 const idOf = (tipster: Tipster) => (tipster.id === undefined ? '' : String(tipster.id));
 const noneMarked = (model: FavoritesModel) => model.status === false && model.result === 'fail';
 

@@ -5,9 +5,9 @@ import { orientation, type DeviceOrientation } from '../../platform/orientation'
 import { AppColors } from '../../res/colors';
 import { Constant } from '../../util/constant';
 import { DEVICE_OS } from '../../util/device_os';
-import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import { NavigationUtils } from '../../util/navigation_utils';
+import { useScreenName } from '../../util/use_screen_name';
 import { Utils } from '../../util/utils';
 import { FullScreenWebPage } from '../games/custom_game_play_web_screen';
 
@@ -32,8 +32,8 @@ async function customTabBrowser(onClose: () => void): Promise<void> {
 
 /** The games provider's portal: outside the app on Android, in a web view on macOS, an empty page elsewhere. */
 export function PlayGamesScreen() {
+  useScreenName('PlayGamesScreen');
   useEffect(() => {
-    new FirebaseAnalyticsUtils().sendCurrentScreen('PlayGamesScreen').catch(() => undefined);
     let closedItself = false;
     // Once per page: a second close could take the screen below with it.
     if (DEVICE_OS === 'android') void customTabBrowser(() => (closedItself = true));

@@ -2,9 +2,8 @@ import { useEffect } from 'react';
 
 import { orientation } from '../../platform/orientation';
 import { playQuizUrl } from '../../res/web_pages';
-import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
-import { Logger } from '../../util/logger';
 import { FullScreenWebPage } from '../games/custom_game_play_web_screen';
+import { useScreenName } from '../../util/use_screen_name';
 
 function showUnderTransparentBar(): void {
   orientation.setStatusBarColor('transparent');
@@ -12,8 +11,8 @@ function showUnderTransparentBar(): void {
 
 /** The outside quiz site, full screen under a transparent status bar. */
 export function PlayQuizScreen() {
+  useScreenName('PlayQuizScreen');
   useEffect(() => {
-    new FirebaseAnalyticsUtils().sendCurrentScreen('PlayQuizScreen').catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
     return () => orientation.setStatusBarColor('black');
   }, []);
   // After every render and again at each page callback: a page may have changed it meanwhile.

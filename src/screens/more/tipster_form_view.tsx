@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme } from '../../app_theme/app_theme';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
-import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import type { RawReply } from '../../util/network/network';
 import { useCloseRoute } from '../../util/navigation_utils';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
+import { useScreenName } from '../../util/use_screen_name';
 import { Utils } from '../../util/utils';
 import { AdLayout } from '../../widget/ad_layout';
 import { CuprttinoProgressIndicator } from '../../widget/cuprttino_progress_indicator';
@@ -70,9 +70,9 @@ export function TipsterFormView({ config }: { config: TipsterFormConfig }) {
   const [banner] = useState(() => <AdLayout />);
   const { testID, checks } = config;
 
+  useScreenName(config.screenName);
   useEffect(() => {
     open.current = true;
-    new FirebaseAnalyticsUtils().sendCurrentScreen(config.screenName).catch(logError);
     return () => {
       open.current = false;
     };
@@ -147,7 +147,7 @@ export function TipsterFormView({ config }: { config: TipsterFormConfig }) {
           {config.title}
         </Text>
       </View>
-      <ScrollView {...new MyBehavior()} style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView {...noGlow} style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {config.lines.map((line, at) => (
           <View key={line.field} style={styles.block}>
             <Text style={labelText}>{line.label}</Text>

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,13 +12,12 @@ import { Strings } from '../../res/strings';
 import { Style } from '../../res/style';
 import { fullPage } from '../../util/pager';
 import { NewsStream } from '../../stream/news_stream';
-import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
-import { Logger } from '../../util/logger';
 import { useCloseRoute } from '../../util/navigation_utils';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { useListState } from '../../util/use_list_state';
 import { usePager } from '../../util/use_pager';
+import { useScreenName } from '../../util/use_screen_name';
 import { useScrollRestore } from '../../util/use_scroll_restore';
 import { AdLayout } from '../../widget/ad_layout';
 import { CommonWidgets } from '../../widget/common_widgets';
@@ -26,7 +25,6 @@ import { ListShell } from '../../widget/list_shell';
 
 export const SCREEN_NAME = 'NewsScreen';
 const APP_BAR_HEIGHT = 47;
-const noGlow = new MyBehavior();
 /** A page shorter than this is the last one. */
 const hasMore = fullPage<NewsListModel>((page) => page.news.length, NewsController.pageSize);
 const newsOf = (model: NewsListModel | undefined) => model?.news;
@@ -80,9 +78,7 @@ export function NewsScreen() {
     [keepOffset, onScroll],
   );
 
-  useEffect(() => {
-    new FirebaseAnalyticsUtils().sendCurrentScreen(SCREEN_NAME).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
-  }, []);
+  useScreenName(SCREEN_NAME);
 
   const rows = useMemo((): Row[] | undefined => news.rows?.map((item, index) => ({ news: item, index })), [news.rows]);
 

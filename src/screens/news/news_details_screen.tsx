@@ -8,11 +8,11 @@ import type { NewsDetailsModel, NewsModel } from '../../model/news_model';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { NewsDetailsStream } from '../../stream/news_details_stream';
-import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import { useCloseRoute, useRouteArgs } from '../../util/navigation_utils';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
+import { useScreenName } from '../../util/use_screen_name';
 import { Utils } from '../../util/utils';
 import { AdLayout } from '../../widget/ad_layout';
 import { CommonWidgets } from '../../widget/common_widgets';
@@ -24,7 +24,6 @@ const TITLE_BAR_MS = 100;
 /** The title bar opens past this share of the screen width, where the picture has gone out of view. */
 const TITLE_BAR_AT = 0.6;
 const BACK = require('../../../assets/icon/ic_back.png');
-const noGlow = new MyBehavior();
 
 type Article = { state: 'loading' } | { state: 'failed' } | { state: 'done'; model: NewsDetailsModel };
 
@@ -99,9 +98,7 @@ export function NewsDetailsScreen() {
   const [adLayout] = useState(() => <AdLayout />);
   const lastY = useRef(0);
 
-  useEffect(() => {
-    new FirebaseAnalyticsUtils().sendCurrentScreen(SCREEN_NAME).catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
-  }, []);
+  useScreenName(SCREEN_NAME);
 
   // One request per article shown; opening and closing the title bar asks for nothing.
   useEffect(() => {

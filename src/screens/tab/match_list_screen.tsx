@@ -7,12 +7,11 @@ import { MatchType } from '../../ennum/match_type';
 import type { FeaturedModel, Match, Matches } from '../../model/match_model';
 import { Strings } from '../../res/strings';
 import { MatchStream } from '../../stream/match_stream';
-import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { buildMatchRows, type MatchListRow } from '../../util/list_rows';
-import { Logger } from '../../util/logger';
 import { fullPage } from '../../util/pager';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { useListState } from '../../util/use_list_state';
+import { useScreenName } from '../../util/use_screen_name';
 import { usePager } from '../../util/use_pager';
 import { ListShell } from '../../widget/list_shell';
 import { MatchView } from '../../widget/match_view';
@@ -36,11 +35,6 @@ export interface MatchListConfig {
   testID: string;
 }
 
-const noGlow = new MyBehavior();
-
-function logError(error: unknown): void {
-  Logger.log(`Error ==> ${String(error)}`);
-}
 
 /** One list of the Matches tab: pages of 25, pull to refresh, advert slots and date headers. */
 export function MatchListScreen({ config }: { config: MatchListConfig }) {
@@ -57,10 +51,11 @@ export function MatchListScreen({ config }: { config: MatchListConfig }) {
     hasMore,
     loadMoreScreens: config.loadMoreScreens,
     startDelayMs: config.startDelayMs,
-    onStart: () => new FirebaseAnalyticsUtils().sendCurrentScreen(config.screenName).catch(logError),
     pageSize: MatchController.pageSize,
   });
 
+  // Sent as the list starts: after its start delay, and not at all when it closes first.
+  useScreenName(config.screenName, { delayMs: config.startDelayMs });
   const rows = useMemo(() => (state.rows ? buildMatchRows(state.rows, 2) : undefined), [state.rows]);
 
   const renderItem = useCallback(

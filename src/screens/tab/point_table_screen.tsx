@@ -3,14 +3,13 @@ import { FlatList, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { IplPointTableModel, PointTable } from '../../model/ipl_point_table_model';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { NativeAdView } from '../../widget/native_ad_layout/native_ad_view';
 import { withAdsAfterEvenItems, type ItemOrAd } from '../../util/list_rows';
 
 export const POINTS_TABLE_NOT_AVAILABLE = 'Points Table not Available !!!';
 const COLUMNS = [10, 2, 2, 2, 3, 3];
-const noGlow = new MyBehavior();
 
 /** Only a parsed reply that says so has a table to show. */
 export function hasPointTable(model: Partial<IplPointTableModel>): boolean {

@@ -12,7 +12,7 @@ import { AppException } from '../../util/exception/exception';
 import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
 import { useCloseRoute } from '../../util/navigation_utils';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { Utils } from '../../util/utils';
 import { useValueNotifier, type ValueNotifier } from '../../util/value_notifier';
@@ -262,7 +262,7 @@ export function Profile_Setting() {
         </Pressable>
       </View>
       <View style={styles.body}>
-        <ScrollView {...new MyBehavior()} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView {...noGlow} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Pressable onPress={() => void _imgFromGallery()} style={styles.avatarSlot} testID="profile.avatar" accessibilityRole="button" accessibilityLabel="Change picture">
             <View style={[styles.avatar, { width: circle, height: circle, borderRadius: circle / 2 }]}>{picture}</View>
             <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2, left: circle - badge, top: circle - badge }]}>

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItemIn
 import { AppColors } from '../../res/colors';
 import { Logger } from '../../util/logger';
 import { useCloseRoute } from '../../util/navigation_utils';
-import { MyBehavior } from '../../util/scroll_behaviour';
+import { noGlow } from '../../util/scroll_behaviour';
 import { ScaledTile } from './scaled_tile';
 
 const DEBOUNCE_MS = 500;
@@ -88,8 +88,6 @@ export interface SearchBarProps<T> {
   searchBarController: SearchBarController<T>;
   testID?: string;
 }
-
-const noGlow = new MyBehavior();
 
 /**
  * The full-page search: a field in the app-bar slot, and below it a spinner, the idle view, the no-results view
