@@ -13,7 +13,7 @@ import { decimalText } from '../../util/calculation';
 import { FirebaseAnalyticsUtils } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
-import { useCloseRoute, useRouteArgs } from '../../util/navigation_utils';
+import { RouteNames, useCloseRoute, useRouteArgs } from '../../util/navigation_utils';
 import { shareTeamScreenshot } from '../../util/team_screenshot';
 import { UITheme } from '../../util/ui_theme';
 import { AdLayout } from '../../widget/ad_layout';
@@ -145,7 +145,7 @@ function BottomBar({ points, rank, bottom, onLayout }: { points: string; rank: s
 
 /** The expert team preview as the route opens it: the argument comes with the route. */
 export function CricketTeamPreviewScreen() {
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs(RouteNames.teamPreviewScreen);
   return <CricketTeamPreview args={args} />;
 }
 
