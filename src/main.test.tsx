@@ -4,6 +4,7 @@ import * as Font from 'expo-font';
 import { AppState, Dimensions, Text } from 'react-native';
 
 import { _firebaseMessagingBackgroundHandler, callPropertiesApi, MyApp, resetStartup, type AppOpenAds } from './main';
+import type { FeaturedModel } from './model/match_model';
 import { Data, type PropertiesModel } from './model/properties_model';
 import { analyticsRecorder } from './platform/analytics';
 import { isInitialized, resetFirebase } from './platform/firebase';
@@ -111,7 +112,7 @@ describe('navigation', () => {
     expect(result).toBe('pending');
     await act(async () => NavigationUtils.close('done'));
     await waitFor(() => expect(result).toBe('done'));
-    await act(async () => NavigationUtils.navigateScreenClearWithArgs({ news: [] }));
+    await act(async () => NavigationUtils.navigateScreenClearWithArgs({ news: [] } as Partial<FeaturedModel> as FeaturedModel));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: RouteNames.mainScreen, params: { args: { news: [] } } });
     // Each route as it becomes current, and the screen names the screens report themselves as they draw (their
     // code was fetched at start, so before the route's own report).

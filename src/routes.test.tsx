@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRoutes } from './routes';
 import { HomeStream } from './stream/home_stream';
 import { Logger } from './util/logger';
-import { NavigationUtils, navigationRef, RouteNames } from './util/navigation_utils';
+import { NavigationUtils, navigationRef, RouteNames, type RouteName } from './util/navigation_utils';
 import { UITheme } from './util/ui_theme';
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -49,4 +49,18 @@ it('a screen that fails to draw shows the error view with a way back, logged, an
   fireEvent.press(screen.getByTestId('errorBoundary.back'));
   expect(navigationRef.getCurrentRoute()?.name).toBe(RouteNames.home);
   expect(screen.getByTestId('splash')).toBeTruthy();
+});
+
+it('each route takes the argument its screen reads, and every route has a name (the type check tells)', () => {
+  const refused = [
+    // @ts-expect-error a news id is text
+    () => NavigationUtils.navigateScreenWithArgs(RouteNames.newsDetailsScreen, 42),
+    // @ts-expect-error an expert's profile opens with the expert
+    () => NavigationUtils.navigateScreenWithArgs(RouteNames.userProfileScreen, undefined),
+    // @ts-expect-error the main screen is handed the home data, not a route name
+    () => NavigationUtils.navigateScreenClearWithArgs(RouteNames.mainScreen),
+  ];
+  const everyRouteNamed: [Exclude<RouteName, (typeof RouteNames)[keyof typeof RouteNames]>] extends [never] ? true : false = true;
+  expect(refused).toHaveLength(3);
+  expect(everyRouteNamed).toBe(true);
 });

@@ -10,27 +10,12 @@ import { NavigationUtils, RouteNames, type RootStackParamList, type RouteName } 
 import { ErrorBoundary } from './widget/error_boundary';
 import { lazyScreen, type LazyScreen } from './widget/lazy_screen';
 
+type LaterScreens = typeof import('./screens/later_screens');
+
 // Every screen past the splash and the onboarding comes in one chunk, fetched while the first view shows.
-const MainScreen = lazyScreen(async () => (await import('./screens/later_screens')).MainScreen, 'MainScreen');
-const CreateNewTeamScreen = lazyScreen(async () => (await import('./screens/later_screens')).CreateNewTeamScreen, 'CreateNewTeamScreen');
-const CricketTeamPreviewScreen = lazyScreen(async () => (await import('./screens/later_screens')).CricketTeamPreviewScreen, 'CricketTeamPreviewScreen');
-const LiveAndCompleteMatchDetailsScreen = lazyScreen(async () => (await import('./screens/later_screens')).LiveAndCompleteMatchDetailsScreen, 'LiveAndCompleteMatchDetailsScreen');
-const AboutUsScreen = lazyScreen(async () => (await import('./screens/later_screens')).AboutUsScreen, 'AboutUsScreen');
-const BecameTipsterScreen = lazyScreen(async () => (await import('./screens/later_screens')).BecameTipsterScreen, 'BecameTipsterScreen');
-const BecomeTipsterScreen = lazyScreen(async () => (await import('./screens/later_screens')).BecomeTipsterScreen, 'BecomeTipsterScreen');
-const CopyRightScreen = lazyScreen(async () => (await import('./screens/later_screens')).CopyRightScreen, 'CopyRightScreen');
-const FAQScreen = lazyScreen(async () => (await import('./screens/later_screens')).FAQScreen, 'FAQScreen');
-const FeedbackScreen = lazyScreen(async () => (await import('./screens/later_screens')).FeedbackScreen, 'FeedbackScreen');
-const HowToPlayQuizScreen = lazyScreen(async () => (await import('./screens/later_screens')).HowToPlayQuizScreen, 'HowToPlayQuizScreen');
-const MyFavouriteScreen = lazyScreen(async () => (await import('./screens/later_screens')).MyFavouriteScreen, 'MyFavouriteScreen');
-const PlayQuizScreen = lazyScreen(async () => (await import('./screens/later_screens')).PlayQuizScreen, 'PlayQuizScreen');
-const PlayGamesScreen = lazyScreen(async () => (await import('./screens/later_screens')).PlayGamesScreen, 'PlayGamesScreen');
-const PrivacyPolicyScreen = lazyScreen(async () => (await import('./screens/later_screens')).PrivacyPolicyScreen, 'PrivacyPolicyScreen');
-const TermsOfUseScreen = lazyScreen(async () => (await import('./screens/later_screens')).TermsOfUseScreen, 'TermsOfUseScreen');
-const NewsScreen = lazyScreen(async () => (await import('./screens/later_screens')).NewsScreen, 'NewsScreen');
-const NewsDetailsScreen = lazyScreen(async () => (await import('./screens/later_screens')).NewsDetailsScreen, 'NewsDetailsScreen');
-const UpComingMatchDetailsScreen = lazyScreen(async () => (await import('./screens/later_screens')).UpComingMatchDetailsScreen, 'UpComingMatchDetailsScreen');
-const UserProfileScreen = lazyScreen(async () => (await import('./screens/later_screens')).UserProfileScreen, 'UserProfileScreen');
+function later<K extends keyof LaterScreens>(name: K): LazyScreen<object> {
+  return lazyScreen<object>(async () => (await import('./screens/later_screens'))[name], name);
+}
 
 /** A page pushed with `NavigationUtils.animatedNavigateScreen`. */
 function PageScreen({ route }: { route: { params?: { pageId?: string } } }) {
@@ -39,28 +24,28 @@ function PageScreen({ route }: { route: { params?: { pageId?: string } } }) {
 
 /** Every named route. */
 export const ROUTE_TABLE: Readonly<Record<Exclude<RouteName, '/' | '/page'>, ComponentType>> = {
-  [RouteNames.myFavouriteScreen]: MyFavouriteScreen,
+  [RouteNames.myFavouriteScreen]: later('MyFavouriteScreen'),
   [RouteNames.introSliderScreens]: IntroSliderScreens,
   [RouteNames.introTermsOfUse]: IntroTermsOfUseScreen,
-  [RouteNames.mainScreen]: MainScreen,
-  [RouteNames.liveAndCompleteMatchDetailsScreen]: LiveAndCompleteMatchDetailsScreen,
-  [RouteNames.upcomingMatchDetailsScreen]: UpComingMatchDetailsScreen,
-  [RouteNames.userProfileScreen]: UserProfileScreen,
-  [RouteNames.teamPreviewScreen]: CricketTeamPreviewScreen,
-  [RouteNames.privacyPolicyScreen]: PrivacyPolicyScreen,
-  [RouteNames.copyrightScreen]: CopyRightScreen,
-  [RouteNames.termsOfUseScreen]: TermsOfUseScreen,
-  [RouteNames.aboutUsScreen]: AboutUsScreen,
-  [RouteNames.faqScreen]: FAQScreen,
-  [RouteNames.feedbackScreen]: FeedbackScreen,
-  [RouteNames.becameTipsterScreen]: BecameTipsterScreen,
-  [RouteNames.becomeTipsterScreen]: BecomeTipsterScreen,
-  [RouteNames.newsDetailsScreen]: NewsDetailsScreen,
-  [RouteNames.playQuizScreen]: PlayQuizScreen,
-  [RouteNames.playGamesScreen]: PlayGamesScreen,
-  [RouteNames.newsScreen]: NewsScreen,
-  [RouteNames.createNewTeamScreen]: CreateNewTeamScreen,
-  [RouteNames.howToPlayQuizScreen]: HowToPlayQuizScreen,
+  [RouteNames.mainScreen]: later('MainScreen'),
+  [RouteNames.liveAndCompleteMatchDetailsScreen]: later('LiveAndCompleteMatchDetailsScreen'),
+  [RouteNames.upcomingMatchDetailsScreen]: later('UpComingMatchDetailsScreen'),
+  [RouteNames.userProfileScreen]: later('UserProfileScreen'),
+  [RouteNames.teamPreviewScreen]: later('CricketTeamPreviewScreen'),
+  [RouteNames.privacyPolicyScreen]: later('PrivacyPolicyScreen'),
+  [RouteNames.copyrightScreen]: later('CopyRightScreen'),
+  [RouteNames.termsOfUseScreen]: later('TermsOfUseScreen'),
+  [RouteNames.aboutUsScreen]: later('AboutUsScreen'),
+  [RouteNames.faqScreen]: later('FAQScreen'),
+  [RouteNames.feedbackScreen]: later('FeedbackScreen'),
+  [RouteNames.becameTipsterScreen]: later('BecameTipsterScreen'),
+  [RouteNames.becomeTipsterScreen]: later('BecomeTipsterScreen'),
+  [RouteNames.newsDetailsScreen]: later('NewsDetailsScreen'),
+  [RouteNames.playQuizScreen]: later('PlayQuizScreen'),
+  [RouteNames.playGamesScreen]: later('PlayGamesScreen'),
+  [RouteNames.newsScreen]: later('NewsScreen'),
+  [RouteNames.createNewTeamScreen]: later('CreateNewTeamScreen'),
+  [RouteNames.howToPlayQuizScreen]: later('HowToPlayQuizScreen'),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

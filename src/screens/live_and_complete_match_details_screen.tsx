@@ -41,7 +41,7 @@ const NO_LIVE_SCORE: Partial<LiveScoreModel> = LiveScoreModel.empty();
  * is skipped while the last request is still out, and closing the screen abandons it.
  */
 export function LiveAndCompleteMatchDetailsScreen() {
-  const match = matchWithId(useRouteArgs<Match>());
+  const match = matchWithId(useRouteArgs(RouteNames.liveAndCompleteMatchDetailsScreen));
   if (!match) return <MissingMatchPage testID="liveMatch" />;
   return <LiveAndCompleteMatchDetails key={match.id} match={match} />;
 }

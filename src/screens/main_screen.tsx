@@ -93,7 +93,7 @@ function buildTabs(properties: PropertiesStream, featuredModel: FeaturedModel | 
 export function MainScreen() {
   const controller = SocialNetworkController.instance();
   const properties = PropertiesStream.instance();
-  const routeArgs = useRouteArgs<FeaturedModel>();
+  const routeArgs = useRouteArgs(RouteNames.mainScreen);
   const [selectedIndex, setSelectedIndex] = useState(0);
   // Replaced by each Home refresh; while absent, the route's argument is used.
   const [refreshed, setRefreshed] = useState<FeaturedModel | undefined>(undefined);

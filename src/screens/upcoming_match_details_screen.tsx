@@ -11,7 +11,7 @@ import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
 import { Constant } from '../util/constant';
 import { Logger } from '../util/logger';
-import { NavigationUtils, useCloseRoute, useRouteArgs } from '../util/navigation_utils';
+import { NavigationUtils, RouteNames, useCloseRoute, useRouteArgs } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
 import { AdLayout } from '../widget/ad_layout';
 import { MatchDetailsPager, quizTab, reloadQuizQuestions, squadTab, type MatchTab } from '../widget/match_details_pager';
@@ -30,7 +30,7 @@ function logError(error: unknown): void {
 
 /** The match centre of a match not started: the experts, quiz, best picks, saved teams and squads. It fetches nothing itself. */
 export function UpComingMatchDetailsScreen() {
-  const match = matchWithId(useRouteArgs<Match>());
+  const match = matchWithId(useRouteArgs(RouteNames.upcomingMatchDetailsScreen));
   if (!match) return <MissingMatchPage testID="upcomingMatch" />;
   return <UpComingMatchDetails key={match.id} match={match} />;
 }

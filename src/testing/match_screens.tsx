@@ -36,7 +36,8 @@ export function renderMatchScreens() {
     view,
     open(route: typeof RouteNames.liveAndCompleteMatchDetailsScreen | typeof RouteNames.upcomingMatchDetailsScreen, match: Match | undefined) {
       act(() => {
-        void NavigationUtils.navigateScreenWithArgs(route, match);
+        if (match) void NavigationUtils.navigateScreenWithArgs(route, match);
+        else NavigationUtils.navigateScreen(route);
       });
     },
     back() {

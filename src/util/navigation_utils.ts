@@ -3,48 +3,19 @@ import { createNavigationContainerRef, NavigationRouteContext, StackActions, use
 import { useCallback, useContext, useRef, type ReactElement } from 'react';
 
 import { Logger } from './logger';
+import { RouteNames, type RouteArgs, type RouteName } from './route_args';
 import { swallowRepeatedClick } from './swallow_click';
 
-/** Route names are the screens' source paths. */
-export const RouteNames = {
-  /** The home view: the onboarding slider on a first run, the splash screen otherwise. */
-  home: '/',
-  myFavouriteScreen: '/screens/more/my_favourite_screen',
-  introSliderScreens: '/screens/intro_slider_screens',
-  introTermsOfUse: '/screens/intro_terms_of_use',
-  mainScreen: '/screens/main_screen',
-  liveAndCompleteMatchDetailsScreen: '/screens/live_and_complete_match_details_screen',
-  upcomingMatchDetailsScreen: '/screens/upcoming_match_details_screen',
-  userProfileScreen: '/screens/user_profile/user_profile_screen',
-  teamPreviewScreen: '/screens/cricket_team/team_preview_screen',
-  privacyPolicyScreen: '/screens/more/privacy_policy_screen',
-  copyrightScreen: '/screens/more/copyright_screen',
-  termsOfUseScreen: '/screens/more/terms_of_use_screen',
-  aboutUsScreen: '/screens/more/about_us_screen',
-  faqScreen: '/screens/more/faq_screen',
-  feedbackScreen: '/screens/more/feedback_screen',
-  becameTipsterScreen: '/screens/more/became_tipster_screen',
-  becomeTipsterScreen: '/screens/more/become_tipster_screen',
-  newsDetailsScreen: '/screens/news/news_details_screen',
-  playQuizScreen: '/screens/more/play_quiz_screen',
-  playGamesScreen: '/screens/more/play_games_screen',
-  newsScreen: '/screens/news/new_screen',
-  createNewTeamScreen: '/screens/cricket_team/create_new_team_screen',
-  howToPlayQuizScreen: '/screens/more/how_to_play_quiz_screen',
-  /** Unnamed pages pushed with `animatedNavigateScreen`. */
-  page: '/page',
-} as const;
-
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+export { RouteNames, type RouteArgs, type RouteName };
 
 /** What every route carries: the argument the screen reads, and our bookkeeping. */
-export interface RouteParams {
-  args?: unknown;
+export interface RouteParams<Args = unknown> {
+  args?: Args;
   pushId?: string;
   pageId?: string;
 }
 
-export type RootStackParamList = { [K in RouteName]: RouteParams | undefined };
+export type RootStackParamList = { [K in RouteName]: RouteParams<RouteArgs[K]> | undefined };
 
 /** Usable outside components: the container in the root view binds it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -116,7 +87,7 @@ export const NavigationUtils = {
   },
 
   /** Pushes the named route with its argument; completes with the route's result when it is popped. */
-  navigateScreenWithArgs(routeName: RouteName, args: unknown): Promise<unknown> {
+  navigateScreenWithArgs<R extends RouteName>(routeName: R, args: RouteArgs[R]): Promise<unknown> {
     return pushTracked(routeName, { args });
   },
 
@@ -126,7 +97,7 @@ export const NavigationUtils = {
   },
 
   /** Replaces the current route with the main screen, handing it the home data. */
-  navigateScreenClearWithArgs(args: unknown): void {
+  navigateScreenClearWithArgs(args: RouteArgs[typeof RouteNames.mainScreen]): void {
     if (ready('replace with the main screen')) navigationRef.dispatch(StackActions.replace(RouteNames.mainScreen, { args }));
   },
 
@@ -199,10 +170,10 @@ export function useCloseRoute(): (result?: unknown) => void {
   );
 }
 
-/** The argument of the route the calling screen was opened with. */
-export function useRouteArgs<T>(): T | undefined {
+/** The argument of `routeName`, the route the calling screen is opened by; none when it was opened without one. */
+export function useRouteArgs<R extends RouteName>(routeName: R): RouteArgs[R] | undefined {
   const route = useRoute();
-  return (route.params as RouteParams | undefined)?.args as T | undefined;
+  return (route.params as RouteParams<RouteArgs[R]> | undefined)?.args;
 }
 
 /**

@@ -15,7 +15,7 @@ import { Constant } from '../../util/constant';
 import { AppException } from '../../util/exception/exception';
 import { FirebaseAnalyticsUtils, type KnownEventName } from '../../util/firebase_analytics_utils';
 import { Logger } from '../../util/logger';
-import { NavigationUtils, useCloseRoute, useRouteArgs, useRouteResult } from '../../util/navigation_utils';
+import { NavigationUtils, RouteNames, useCloseRoute, useRouteArgs, useRouteResult } from '../../util/navigation_utils';
 import { addSavedTeam, loadSavedTeams, TEAM_NOT_SAVED, useSavedTeams } from '../../util/saved_teams';
 import { UITheme } from '../../util/ui_theme';
 import { usePreferencesOpen } from '../../util/use_preferences_open';
@@ -56,7 +56,7 @@ function send(event: KnownEventName): void {
 
 /** The smart-team screen as the route opens it; the opener receives whether a team was saved. */
 export function CreateNewTeamScreen() {
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs(RouteNames.createNewTeamScreen);
   const setResult = useRouteResult();
   const match = matchOf(args);
   useEffect(() => {

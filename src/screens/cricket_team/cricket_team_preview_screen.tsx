@@ -12,7 +12,7 @@ import { TeamDetailStream } from '../../stream/team_detail_stream';
 import { decimalText } from '../../util/calculation';
 import { Logger } from '../../util/logger';
 import { MySharedPreferences } from '../../util/my_shared_preferences';
-import { useCloseRoute, useRouteArgs } from '../../util/navigation_utils';
+import { RouteNames, useCloseRoute, useRouteArgs } from '../../util/navigation_utils';
 import { shareTeamScreenshot } from '../../util/team_screenshot';
 import { UITheme } from '../../util/ui_theme';
 import { useScreenName } from '../../util/use_screen_name';
@@ -145,7 +145,7 @@ function BottomBar({ points, rank, bottom, onLayout }: { points: string; rank: s
 
 /** The expert team preview as the route opens it: the argument comes with the route. */
 export function CricketTeamPreviewScreen() {
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs(RouteNames.teamPreviewScreen);
   return <CricketTeamPreview args={args} />;
 }
 

@@ -27,7 +27,7 @@ function open(args: unknown = '42') {
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={RouteNames.newsDetailsScreen} component={NewsDetailsScreen} initialParams={{ args }} />
+          <Stack.Screen name={RouteNames.newsDetailsScreen} component={NewsDetailsScreen} initialParams={{ args: args as string }} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,

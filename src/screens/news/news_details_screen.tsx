@@ -9,7 +9,7 @@ import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { NewsDetailsStream } from '../../stream/news_details_stream';
 import { Logger } from '../../util/logger';
-import { useCloseRoute, useRouteArgs } from '../../util/navigation_utils';
+import { RouteNames, useCloseRoute, useRouteArgs } from '../../util/navigation_utils';
 import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { useScreenName } from '../../util/use_screen_name';
@@ -90,7 +90,7 @@ function Placeholder({ children, testID }: { children: ReactElement; testID: str
 
 /** One news article, from the news id the route carries as text. */
 export function NewsDetailsScreen() {
-  const newsId = useRouteArgs<unknown>();
+  const newsId = useRouteArgs(RouteNames.newsDetailsScreen);
   const [reply, setReply] = useState<{ newsId: string; article: Article } | undefined>(undefined);
   const [showAppBar, setShowAppBar] = useState(false);
   const [bodyHeight, setBodyHeight] = useState(0);

@@ -35,7 +35,7 @@ function open(tipster: unknown = expert()) {
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={RouteNames.userProfileScreen} component={UserProfileScreen} initialParams={{ args: tipster }} />
+          <Stack.Screen name={RouteNames.userProfileScreen} component={UserProfileScreen} initialParams={{ args: tipster as Tipster }} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,

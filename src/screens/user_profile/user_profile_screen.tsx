@@ -9,7 +9,7 @@ import type { Tipster } from '../../model/match_model';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { Logger } from '../../util/logger';
-import { useCloseRoute, useRouteArgs } from '../../util/navigation_utils';
+import { RouteNames, useCloseRoute, useRouteArgs } from '../../util/navigation_utils';
 import { UITheme } from '../../util/ui_theme';
 import { CommonWidgets } from '../../widget/common_widgets';
 
@@ -28,14 +28,14 @@ const TAB_OPTIONS = Object.fromEntries(
 );
 
 /** Something readable as an expert: the route's argument may come from anywhere. */
-function asTipster(args: unknown): Tipster | undefined {
-  return typeof args === 'object' && args !== null ? (args as Tipster) : undefined;
+function asTipster(args: Tipster | undefined): Tipster | undefined {
+  return typeof args === 'object' && args !== null ? args : undefined;
 }
 
 /** An expert's profile: the name over the "Info" and "Matches" pages. Nothing here fetches the expert. */
 export function UserProfileScreen() {
   const close = useCloseRoute();
-  const tipster = asTipster(useRouteArgs<Tipster>());
+  const tipster = asTipster(useRouteArgs(RouteNames.userProfileScreen));
   const insets = useSafeAreaInsets();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
