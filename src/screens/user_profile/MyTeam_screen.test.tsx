@@ -20,6 +20,8 @@ let logLines: string[];
 let restoreLog: () => void;
 
 beforeEach(async () => {
+  // The page's list renders its cells in batches on a timer, which would otherwise fire between the test's steps.
+  jest.useFakeTimers();
   logLines = [];
   restoreLog = Logger.capture((line) => logLines.push(line));
   await AsyncStorage.clear();
@@ -31,6 +33,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   restoreLog();
 });
