@@ -1,4 +1,5 @@
-import type { MyTeamModel, SavedTeamsDocument } from '../model/MyTeamModel';
+import type { MyTeamModel } from '../model/MyTeamModel';
+import type { SavedTeamsDocument } from './saved_teams_document';
 import { Constant } from './constant';
 import { Logger } from './logger';
 import { Utils } from './utils';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import type { Match } from '../../model/match_model';
-import { SavedTeamsDocument } from '../../model/MyTeamModel';
+import { SavedTeamsDocument } from '../../util/saved_teams_document';
 import { AppColors } from '../../res/colors';
 import { openSavedTeamPreview } from '../../screens/cricket_team/ipl_team_preview';
 import { AdsUtils } from '../../util/ads_utils';

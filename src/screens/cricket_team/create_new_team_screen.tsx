@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RandomTeamController } from '../../controller/random_team_controller';
 import type { Match } from '../../model/match_model';
-import { newSavedTeam, SavedTeamsDocument } from '../../model/MyTeamModel';
+import { newSavedTeam } from '../../model/MyTeamModel';
+import { SavedTeamsDocument } from '../../util/saved_teams_document';
 import { splitByRole, type RandomTeamModel } from '../../model/randomTeamModel';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SavedTeamsDocument } from '../../model/MyTeamModel';
+import { SavedTeamsDocument } from '../../util/saved_teams_document';
 import { AdsUtils } from '../../util/ads_utils';
 import { Constant } from '../../util/constant';
 import { Logger } from '../../util/logger';

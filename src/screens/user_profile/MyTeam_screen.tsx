@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Match } from '../../model/match_model';
-import type { SavedTeamsDocument } from '../../model/MyTeamModel';
+import type { SavedTeamsDocument } from '../../util/saved_teams_document';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { AdsUtils } from '../../util/ads_utils';
