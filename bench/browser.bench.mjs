@@ -520,7 +520,7 @@ async function ourLoops(browser, url) {
       await tap(page, 'matchView.card.70001');
       await page.waitForSelector('[data-testid="matchScoreHeader.title"]', { timeout: 60_000 });
       await page.waitForTimeout(300);
-      await tap(page, 'upcomingMatch.back');
+      await tap(page, 'matchScoreHeader.back');
       await page.waitForSelector('[data-testid="matchScoreHeader.title"]', { state: 'detached', timeout: 60_000 });
       await page.waitForTimeout(300);
     };
