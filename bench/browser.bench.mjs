@@ -1,8 +1,9 @@
 // The browser benchmark: our web export beside a bare Expo web app of our stack (the floor), in Debian's
 // chromium at 4x CPU throttle and 390x844, runs interleaved so both see the same machine load.
 // Run: npm run bench browser. BENCH_RUNS (default 5), BENCH_PORT (default 18813; the floor takes the next
-// port), TOVRIN_DIST (an export to measure instead of building ours), BENCH_BASE_DIST (another export of ours,
-// an older commit say, measured in the same runs on the port after the floor's), BENCH_FLOOR_SRC (the floor's sources).
+// port, the ticking floor the one after the base's), TOVRIN_DIST (an export to measure instead of building ours),
+// BENCH_BASE_DIST (another export of ours, an older commit say, measured in the same runs on the port after the
+// floor's), BENCH_FLOOR_SRC (the floor's sources).
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -22,6 +23,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const PORT = Number(process.env.BENCH_PORT ?? 18813);
 const FLOOR_PORT = PORT + 1;
 const BASE_PORT = PORT + 2;
+const TICK_PORT = PORT + 3;
 const BASE_DIST = process.env.BENCH_BASE_DIST ? path.resolve(process.env.BENCH_BASE_DIST) : undefined;
 const THROTTLE = 4;
 const VIEWPORT = { width: 390, height: 844 };
@@ -31,6 +33,8 @@ const IDLE_WINDOW_MS = 10_000;
 const SCROLL_MS = 8000;
 const SCROLL_PX_PER_S = 1500;
 const ELEMENT_TIMING_WAIT_MS = 500;
+const CYCLES = 30;
+const KB = 1024;
 
 function log(line) {
   process.stdout.write(`${line}\n`);
@@ -43,21 +47,44 @@ function floorSources() {
   return found;
 }
 
-/** Builds the floor once per version of its sources, in a cache outside the project. */
-function buildFloor() {
+// The ticking floor: the bare app with one text on Home that changes every second, as a countdown's does.
+const TICKING = `
+function Ticking() {
+  const [left, setLeft] = useState(3599);
+  useEffect(() => { const id = setInterval(() => setLeft((n) => n - 1), 1000); return () => clearInterval(id); }, []);
+  return <Text style={{ color: '#EEEEEE', padding: 12 }}>{'Starts in ' + Math.floor(left / 60) + 'm ' + (left % 60) + 's'}</Text>;
+}
+`;
+
+/** The floor's App.tsx with the ticking text above Home's list. */
+function tickingApp(app) {
+  const list = "<FlatList data={m ?? []}";
+  if (!app.includes(list) || !app.includes('function Home(')) throw new Error("the floor's Home has changed: the ticking floor needs a new place for its text");
+  return app.replace('function Home(', `${TICKING}\nfunction Home(`).replace(list, `<Ticking />\n    ${list}`);
+}
+
+/**
+ * Builds the floor and the ticking floor once per version of their sources, in a cache outside the project
+ * (the floor's own folder is left as it is). Each lives in a folder with its dist/ and server.mjs.
+ */
+function buildFloors() {
   const src = floorSources();
-  const hash = createHash('sha256');
+  const hash = createHash('sha256').update(TICKING).update(String(tickingApp));
   for (const file of readdirSync(src).sort()) {
     const full = path.join(src, file);
     if (statSync(full).isFile()) hash.update(file).update(readFileSync(full));
   }
   const key = hash.digest('hex').slice(0, 16);
   const dir = path.join(process.env.XDG_CACHE_HOME ?? path.join(os.homedir(), '.cache'), 'tovrin-bench-floor');
+  const ticking = path.join(dir, 'ticking');
   const stamp = path.join(dir, '.built');
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === key && existsSync(path.join(dir, 'dist', 'index.html'))) return dir;
-  log(`building the floor in ${dir}`);
+  const built = (d) => existsSync(path.join(d, 'dist', 'index.html'));
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === key && built(dir) && built(ticking)) return { floor: dir, tick: ticking };
+  log(`building the floors in ${dir}`);
   mkdirSync(dir, { recursive: true });
+  rmSync(stamp, { force: true });
   rmSync(path.join(dir, 'dist'), { recursive: true, force: true });
+  rmSync(ticking, { recursive: true, force: true });
   cpSync(src, dir, { recursive: true });
   const run = (cmd, args) => {
     const r = spawnSync(cmd, args, { cwd: dir, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } });
@@ -65,8 +92,18 @@ function buildFloor() {
   };
   run('npm', ['ci', '--no-audit', '--no-fund']);
   run('npx', ['expo', 'export', '--platform', 'web']);
+  const app = path.join(dir, 'App.tsx');
+  const bare = readFileSync(app, 'utf8');
+  mkdirSync(ticking, { recursive: true });
+  cpSync(path.join(dir, 'server.mjs'), path.join(ticking, 'server.mjs'));
+  writeFileSync(app, tickingApp(bare));
+  try {
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.join(ticking, 'dist')]);
+  } finally {
+    writeFileSync(app, bare);
+  }
   writeFileSync(stamp, key);
-  return dir;
+  return { floor: dir, tick: ticking };
 }
 
 async function buildOurs() {
@@ -153,7 +190,7 @@ const PROBE = () => {
 };
 
 function probeFor(app) {
-  if (app === 'floor') {
+  if (app === 'floor' || app === 'tick') {
     return `(${PROBE})(); window.__benchWatch('content', () => [...document.querySelectorAll('div')].find((el) => el.textContent === 'IND v AUS'));`;
   }
   return `(${PROBE})();
@@ -198,7 +235,10 @@ async function idle(page, cdp) {
   return (busy1 - busy0) / ((Date.now() - t0) / 1000);
 }
 
-/** Scrolls the list at a steady speed (paging in as it goes) and reads the frames the page drew meanwhile. */
+/**
+ * Scrolls the list at a steady speed (paging in as it goes) and reads the frames the page drew meanwhile; a list
+ * shorter than the scroll stops it once it has stood at its end for a second (no next page came).
+ */
 async function scroll(page, listId) {
   return page.evaluate(
     async ({ listId, ms, speed }) => {
@@ -214,12 +254,16 @@ async function scroll(page, listId) {
       await new Promise((done) => {
         let start;
         let last;
+        let atEndSince;
         const step = (t) => {
           if (start === undefined) start = last = t;
           else frames.push(t - last);
           last = t;
-          scrollable.scrollTop = ((t - start) / 1000) * speed;
-          if (t - start < ms) requestAnimationFrame(step);
+          const want = ((t - start) / 1000) * speed;
+          scrollable.scrollTop = want;
+          const atEnd = scrollable.scrollTop < want - 1;
+          atEndSince = atEnd ? (atEndSince ?? t) : undefined;
+          if (t - start < ms && !(atEndSince !== undefined && t - atEndSince > 1000)) requestAnimationFrame(step);
           else done();
         };
         requestAnimationFrame(step);
@@ -316,15 +360,200 @@ async function onPage(browser, app, url, prepare, body) {
   }
 }
 
+
+const card = (id) => `[data-testid^="${id}"]`;
+
+async function tap(page, testId) {
+  await page.getByTestId(testId).first().click({ timeout: 60_000 });
+}
+
+/** The live sample match from the Matches tab, on its first tab. */
+async function openLiveMatch(page) {
+  await tap(page, 'mainScreen.tab.matches');
+  await tap(page, 'matchScreen.tab.live');
+  await tap(page, 'matchView.card.70001');
+  await page.waitForSelector('[data-testid="matchScoreHeader.title"]', { timeout: 60_000 });
+}
+
+/** The first expert's profile from the Experts tab. */
+async function openExpert(page) {
+  await tap(page, 'mainScreen.tab.experts');
+  await page.locator(card('tipstersView.card.')).first().click({ timeout: 60_000 });
+  await page.waitForSelector('[data-testid="userProfile"]', { timeout: 60_000 });
+}
+
+/** The long lists scrolled one by one, each on a page of its own: how each is reached from Home. */
+const SCROLLED = [
+  { key: 'experts', name: 'the Experts tab', list: 'tipstersScreen.list', row: 'tipstersView.card.', open: (page) => tap(page, 'mainScreen.tab.experts') },
+  {
+    key: 'news',
+    name: 'News (Home → View All)',
+    list: 'news.list',
+    row: 'common.newsCard.',
+    open: async (page) => {
+      await page.waitForSelector('[data-testid="home.houseBanner"]', { timeout: 60_000 });
+      await tap(page, 'home.viewAll');
+    },
+  },
+  {
+    key: 'ranking',
+    name: 'a completed match → Fantasy ranking',
+    list: 'completedMatchDetail.list',
+    row: 'rankCard.',
+    open: async (page) => {
+      await tap(page, 'mainScreen.tab.matches');
+      await tap(page, 'matchScreen.tab.completed');
+      // The sample's completed match with the longest ranking; its screen opens on another tab.
+      await page.locator('[data-testid="completed.list"] [data-testid="matchView.card.69002"]').click({ timeout: 60_000 });
+      await tap(page, 'matchTab.fantasy');
+    },
+  },
+  {
+    key: 'leaderboard',
+    name: 'the quiz leaderboard',
+    list: 'leaderboard.list',
+    row: 'leaderboard.row.',
+    signedIn: true,
+    open: async (page) => {
+      await openLiveMatch(page);
+      await tap(page, 'quizPoints.leaderboard');
+    },
+  },
+  { key: 'schedule', name: 'the series schedule', list: 'schedule.list', row: 'schedule.item', open: (page) => tap(page, 'mainScreen.tab.series') },
+  {
+    key: 'matchExperts',
+    name: 'the experts of an upcoming match',
+    list: 'tipsters.list',
+    row: 'tipstersView.card.',
+    open: async (page) => {
+      await tap(page, 'mainScreen.tab.matches');
+      await page.locator(`[data-testid="upcoming.list"] ${card('matchView.card.')}`).first().click({ timeout: 60_000 });
+    },
+  },
+  {
+    key: 'expertMatches',
+    name: "the expert's matches",
+    list: 'allMatches.list',
+    row: 'matchView.card.',
+    open: async (page) => {
+      await openExpert(page);
+      await tap(page, 'userProfile.tab.matches');
+    },
+  },
+  {
+    key: 'commentary',
+    name: 'the commentary',
+    list: 'commentary.list',
+    row: 'commentary.line.',
+    open: async (page) => {
+      await openLiveMatch(page);
+      await tap(page, 'matchTab.commentary');
+    },
+  },
+];
+
+/** Opens the page of `target` from Home, waits for its rows to settle, and scrolls its list. */
+async function scrollPage(browser, url, target) {
+  const prepare = target.signedIn ? (page) => page.addInitScript(() => localStorage.setItem('tovrin.username', '"test.player"')) : undefined;
+  return onPage(browser, 'tovrin', url, prepare, async (page) => {
+    await mark(page, 'content');
+    await target.open(page);
+    await page.waitForSelector(`[data-testid="${target.list}"] ${card(target.row)}`, { timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    return prefixed(target.key, await scroll(page, target.list));
+  });
+}
+
+/** The page's elements, its listeners and its JS heap after a collection. */
+async function footprint(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { elements, listeners: metric('JSEventListeners'), heap: metric('JSHeapUsedSize') };
+}
+
+/**
+ * Opens and closes a screen CYCLES times, after one round to warm up: the heap's growth a cycle on the way (no
+ * collection), and after a collection once done, and the elements and listeners before and after.
+ */
+async function openCloseLoop(page, cdp, cycle, key) {
+  await cycle();
+  const before = await footprint(page, cdp);
+  const heapNow = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  for (let i = 0; i < CYCLES; i++) await cycle();
+  const onTheWay = await heapNow();
+  const after = await footprint(page, cdp);
+  return {
+    [`${key}.growKB`]: (onTheWay - before.heap) / CYCLES / KB,
+    [`${key}.keptKB`]: (after.heap - before.heap) / CYCLES / KB,
+    [`${key}.elements0`]: before.elements,
+    [`${key}.elements1`]: after.elements,
+    [`${key}.listeners0`]: before.listeners,
+    [`${key}.listeners1`]: after.listeners,
+  };
+}
+
+/** The bare app's own loop: a row of its list opens the second screen, its header's back closes it. */
+async function floorLoop(browser, url) {
+  return onPage(browser, 'floor', url, undefined, async (page, cdp) => {
+    await mark(page, 'content');
+    const cycle = async () => {
+      await page.getByText('IND v AUS', { exact: true }).click();
+      await page.getByTestId('detail').waitFor();
+      await page.getByRole('link', { name: /back/ }).click();
+      await page.getByTestId('detail').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+    };
+    return openCloseLoop(page, cdp, cycle, 'loop');
+  });
+}
+
+/** Our two loops: the live match from the Matches tab, and an expert's profile from the Experts tab. */
+async function ourLoops(browser, url) {
+  const live = await onPage(browser, 'tovrin', url, undefined, async (page, cdp) => {
+    await mark(page, 'content');
+    await tap(page, 'mainScreen.tab.matches');
+    await tap(page, 'matchScreen.tab.live');
+    const cycle = async () => {
+      await tap(page, 'matchView.card.70001');
+      await page.waitForSelector('[data-testid="matchScoreHeader.title"]', { timeout: 60_000 });
+      await page.waitForTimeout(300);
+      await tap(page, 'matchScoreHeader.back');
+      await page.waitForSelector('[data-testid="matchScoreHeader.title"]', { state: 'detached', timeout: 60_000 });
+      await page.waitForTimeout(300);
+    };
+    return openCloseLoop(page, cdp, cycle, 'live');
+  });
+  const expert = await onPage(browser, 'tovrin', url, undefined, async (page, cdp) => {
+    await mark(page, 'content');
+    await tap(page, 'mainScreen.tab.experts');
+    const cycle = async () => {
+      await page.locator(card('tipstersView.card.')).first().click({ timeout: 60_000 });
+      await page.waitForSelector('[data-testid="userProfile"]', { timeout: 60_000 });
+      await page.waitForTimeout(300);
+      await tap(page, 'userProfile.back');
+      await page.waitForSelector('[data-testid="userProfile"]', { state: 'detached', timeout: 60_000 });
+      await page.waitForTimeout(300);
+    };
+    return openCloseLoop(page, cdp, cycle, 'expert');
+  });
+  return { ...live, ...expert };
+}
+
+/** BENCH_PARTS (comma-separated: lists, idle, scroll, memory) narrows a run to those parts; all by default. */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'lists,idle,scroll,memory').split(','));
+
 async function runOnce(browser, app, url) {
-  const ours = app !== 'floor';
+  const ours = app !== 'floor' && app !== 'tick';
   const errors = [];
   const result = await onPage(browser, app, url, (page) => page.on('pageerror', (e) => errors.push(String(e))), async (page, cdp) => {
     const content = await mark(page, 'content');
     const measured = { content: ours ? content - SPLASH_MINIMUM_MS : content };
     if (ours) measured.matchesTab = await openMatches(page);
     measured.idle = await idle(page, cdp);
-    if (ours) {
+    if (ours && PARTS.has('lists')) {
       const upcoming = await scroll(page, 'upcoming.list');
       await page.getByTestId('matchScreen.tab.completed').click();
       await page.waitForSelector('[data-testid="completed.list"] [data-testid^="matchView.card."]', { timeout: 60_000 });
@@ -335,8 +564,12 @@ async function runOnce(browser, app, url) {
     return measured;
   });
   if (errors.length) throw new Error(`${app}: ${errors.join('; ')}`);
-  if (ours) result.idleNoSeconds = await idleWithoutSeconds(browser, url);
-  if (ours) Object.assign(result, await pagedToEnd(browser, url));
+  if (app === 'floor' && PARTS.has('memory')) Object.assign(result, await floorLoop(browser, url));
+  if (!ours) return result;
+  if (PARTS.has('idle')) result.idleNoSeconds = await idleWithoutSeconds(browser, url);
+  if (PARTS.has('lists')) Object.assign(result, await pagedToEnd(browser, url));
+  if (PARTS.has('scroll')) for (const target of SCROLLED) Object.assign(result, await scrollPage(browser, url, target));
+  if (PARTS.has('memory')) Object.assign(result, await ourLoops(browser, url));
   return result;
 }
 
@@ -360,14 +593,17 @@ function cell(values, digits) {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(HOW_TO_INSTALL);
-  const floorDir = buildFloor();
+  const floors = buildFloors();
+  const floorDir = floors.floor;
   const ourDist = await buildOurs();
   const floorJs = jsSizes(path.join(floorDir, 'dist'));
   const ourJs = jsSizes(ourDist);
 
   const servers = [];
   try {
-    servers.push(await serve(process.execPath, ['server.mjs'], { cwd: floorDir, env: { ...process.env, PORT: String(FLOOR_PORT) } }, `http://127.0.0.1:${FLOOR_PORT}/`));
+    const floorServer = (cwd, port) => serve(process.execPath, ['server.mjs'], { cwd, env: { ...process.env, PORT: String(port) } }, `http://127.0.0.1:${port}/`);
+    servers.push(await floorServer(floorDir, FLOOR_PORT));
+    servers.push(await floorServer(floors.tick, TICK_PORT));
     const ourServer = (port, dist) =>
       serve(process.execPath, [path.join(root, 'sample-backend/cli.mjs')], { cwd: root, env: { ...process.env, PORT: String(port), DIST_DIR: dist, QUIET: '1' } }, `http://127.0.0.1:${port}/`);
     servers.push(await ourServer(PORT, ourDist));
@@ -376,9 +612,9 @@ async function main() {
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    const apps = BASE_DIST ? ['floor', 'tovrin', 'base'] : ['floor', 'tovrin'];
-    const urls = { floor: `http://127.0.0.1:${FLOOR_PORT}/`, tovrin: `http://127.0.0.1:${PORT}/`, base: `http://127.0.0.1:${BASE_PORT}/` };
-    const results = { floor: [], tovrin: [], base: [] };
+    const apps = BASE_DIST ? ['floor', 'tick', 'tovrin', 'base'] : ['floor', 'tick', 'tovrin'];
+    const urls = { floor: `http://127.0.0.1:${FLOOR_PORT}/`, tick: `http://127.0.0.1:${TICK_PORT}/`, tovrin: `http://127.0.0.1:${PORT}/`, base: `http://127.0.0.1:${BASE_PORT}/` };
+    const results = { floor: [], tick: [], tovrin: [], base: [] };
     try {
       for (let run = 0; run < RUNS; run++) {
         // Rotate who goes first, so no app always meets a warmer machine.
@@ -400,46 +636,63 @@ async function main() {
 }
 
 function report(floorJs, ourJs, results, ourDist, baseJs) {
-  const col = (app, key) => results[app].map((r) => r[key]);
-  const ratio = (key) => {
-    const a = stats(col('floor', key)).median;
-    const b = stats(col('tovrin', key)).median;
-    return a > 0 ? (b / a).toFixed(2) : '—';
-  };
+  const col = (app, key) => results[app].map((r) => r[key]).filter((v) => v !== undefined);
+  const median = (app, key) => (col(app, key).length ? stats(col(app, key)).median : undefined);
+  const over = (a, b) => (a !== undefined && b !== undefined && b > 0 ? (a / b).toFixed(2) : '—');
   const base = (text) => (baseJs ? ` ${text} |` : '');
+  /** A figure: the floor's (from `floorApp`'s `floorKey`, if any) beside ours and the base's, with the ratios. */
+  const row = (label, key, digits, floorApp, floorKey = key) => {
+    const floor = floorApp ? median(floorApp, floorKey) : undefined;
+    log(
+      `| ${label} | ${floorApp ? cell(col(floorApp, floorKey), digits) : '—'} | ${cell(col('tovrin', key), digits)} | ${over(median('tovrin', key), floor)} |${base(`${cell(col('base', key), digits)} | ${over(median('base', key), floor)}`)}`,
+    );
+  };
   log('');
   log(`browser benchmark: ${RUNS} interleaved runs, chromium at ${THROTTLE}x CPU throttle, ${VIEWPORT.width}x${VIEWPORT.height}; median (min–max)`);
-  log(`  our export: ${ourDist}${baseJs ? `; base: ${BASE_DIST}` : ''}`);
-  log(`| figure | bare app | Tovrin | ratio |${base('base')}`);
-  log(`|---|---|---|---|${base('---')}`);
-  log(`| JS raw, loaded at start | ${floorJs.raw.toFixed(0)} KB | ${ourJs.raw.toFixed(0)} KB | ${(ourJs.raw / floorJs.raw).toFixed(2)} |${base(`${baseJs?.raw.toFixed(0)} KB`)}`);
-  log(`| JS gzip, loaded at start | ${floorJs.gzip.toFixed(0)} KB | ${ourJs.gzip.toFixed(0)} KB | ${(ourJs.gzip / floorJs.gzip).toFixed(2)} |${base(`${baseJs?.gzip.toFixed(0)} KB`)}`);
-  log(
-    `| first content / first match cards painted (Home; splash's ${SPLASH_MINIMUM_MS / 1000}-s minimum taken out), ms | ${cell(col('floor', 'content'), 0)} | ${cell(col('tovrin', 'content'), 0)} | ${ratio('content')} |${base(cell(col('base', 'content'), 0))}`,
-  );
-  log(`| Matches tab tapped → its cards painted, ms | — | ${cell(col('tovrin', 'matchesTab'), 0)} | |${base(cell(col('base', 'matchesTab'), 0))}`);
-  log(`| idle main-thread time on the first list, ms/s | ${cell(col('floor', 'idle'), 1)} | ${cell(col('tovrin', 'idle'), 1)} | ${ratio('idle')} |${base(cell(col('base', 'idle'), 1))}`);
-  log(
-    `| the same with no upcoming match in its last hour (no seconds shown), ms/s | ${cell(col('floor', 'idle'), 1)} | ${cell(col('tovrin', 'idleNoSeconds'), 1)} | ${(stats(col('tovrin', 'idleNoSeconds')).median / stats(col('floor', 'idle')).median).toFixed(2)} |${base(cell(col('base', 'idleNoSeconds'), 1))}`,
-  );
-  for (const [prefix, name] of [['up', 'upcoming'], ['done', 'completed']]) {
-    const row = (label, key, digits) => {
-      const k = `${prefix}.${key}`;
-      log(`| scrolling ${name}: ${label} | — | ${cell(col('tovrin', k), digits)} | |${base(cell(col('base', k), digits))}`);
-    };
-    row('fps', 'fps', 1);
-    row('frames dropped, %', 'dropped', 1);
-    row('p95 frame, ms', 'p95', 1);
-    row('longest task, ms', 'longTaskMax', 0);
-    row('long tasks', 'longTasks', 0);
-    row('px scrolled', 'scrolledTo', 0);
-    row('list height at the end, px', 'contentPx', 0);
+  log(`  our export: ${ourDist}${baseJs ? `; base: ${BASE_DIST}` : ''}; ratios are ours (or the base's) over the floor`);
+  log(`| figure | bare app | Tovrin | ratio |${base('base | ratio')}`);
+  log(`|---|---|---|---|${base('--- | ---')}`);
+  const js = (label, pick) =>
+    log(`| ${label} | ${pick(floorJs).toFixed(0)} KB | ${pick(ourJs).toFixed(0)} KB | ${(pick(ourJs) / pick(floorJs)).toFixed(2)} |${base(`${baseJs && pick(baseJs).toFixed(0)} KB | ${baseJs && (pick(baseJs) / pick(floorJs)).toFixed(2)}`)}`);
+  js('JS raw, loaded at start', (j) => j.raw);
+  js('JS gzip, loaded at start', (j) => j.gzip);
+  row(`first content / first match cards painted (Home; splash's ${SPLASH_MINIMUM_MS / 1000}-s minimum taken out), ms`, 'content', 0, 'floor');
+  row('Matches tab tapped → its cards painted, ms', 'matchesTab', 0);
+  row('idle main-thread time on the first list (against the bare app), ms/s', 'idle', 1, 'floor');
+  row('the same against the ticking bare app (one text changing each second), ms/s', 'idle', 1, 'tick');
+  row('idle with no upcoming match in its last hour (no seconds shown), against the bare app, ms/s', 'idleNoSeconds', 1, 'floor', 'idle');
+  const scrolled = [
+    ['up', 'upcoming'],
+    ['done', 'completed'],
+    ...SCROLLED.map((t) => [t.key, `${t.name} (${t.list})`]),
+  ];
+  for (const [prefix, name] of scrolled) {
+    const figure = (label, key, digits) => row(`scrolling ${name}: ${label}`, `${prefix}.${key}`, digits);
+    figure('fps', 'fps', 1);
+    figure('frames dropped, %', 'dropped', 1);
+    figure('p95 frame, ms', 'p95', 1);
+    figure('longest task, ms', 'longTaskMax', 0);
+    figure('long tasks', 'longTasks', 0);
+    figure('px scrolled', 'scrolledTo', 0);
+    figure('list height at the end, px', 'contentPx', 0);
   }
-  const paged = (label, key, digits) => log(`| upcoming paged to its end: ${label} | — | ${cell(col('tovrin', key), digits)} | |${base(cell(col('base', key), digits))}`);
+  const paged = (label, key, digits) => row(`upcoming paged to its end: ${label}`, key, digits);
   paged('list height, px', 'paged.listPx', 0);
   paged('idle main-thread time there, ms/s', 'paged.idle', 1);
   paged('JS heap used after a collection, MB', 'paged.heapMB', 1);
   paged('elements in the page', 'paged.elements', 0);
+  for (const [key, name] of [
+    ['live', 'the live match'],
+    ['expert', 'an expert profile'],
+  ]) {
+    const loop = (label, figure, digits) => row(`${CYCLES} opens and closes of ${name} (the bare app's own loop beside it): ${label}`, `${key}.${figure}`, digits, 'floor', `loop.${figure}`);
+    loop('JS heap growth a cycle on the way, KB', 'growKB', 1);
+    loop('JS heap kept a cycle after a collection, KB', 'keptKB', 1);
+    loop('elements before', 'elements0', 0);
+    loop('elements after', 'elements1', 0);
+    loop('listeners before', 'listeners0', 0);
+    loop('listeners after', 'listeners1', 0);
+  }
 }
 
 main().catch((error) => {
