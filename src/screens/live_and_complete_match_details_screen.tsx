@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/core';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
 
 import { CompletedMatchDetailFragment, refreshCompletedMatchDetail } from '../fragments/completed_match_detail_fragment';
 import { CommentaryFragment } from '../fragments/match_details/commentary_fragment';
@@ -16,7 +17,8 @@ import { Logger } from '../util/logger';
 import { NavigationUtils, RouteNames, useCloseRoute, useRouteArgs } from '../util/navigation_utils';
 import { ScrollController } from '../util/scroll_controller';
 import { usePoll, useUnmountSignal } from '../util/use_poll';
-import { useKeyedReply } from '../util/keyed_reply';
+import { useKeyedStream } from '../util/keyed_reply';
+import { useStream } from '../util/use_stream';
 import { AdLayout } from '../widget/ad_layout';
 import { CommonWidgets } from '../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../widget/cuprttino_progress_indicator';
@@ -34,6 +36,16 @@ function logError(error: unknown): void {
 }
 
 const NO_LIVE_SCORE: Partial<LiveScoreModel> = LiveScoreModel.empty();
+
+// Models are plain data read in a fixed key order, so equal replies give equal texts.
+const replyText = (model: LiveScoreModel) => JSON.stringify(model);
+const sameText = (a: string, b: string) => a === b;
+
+/** The live scores of one match, each reply that repeats the last one passed over: a refresh that changes nothing draws nothing. */
+function useLiveScore(liveScore: LiveScoreStream, matchId: number) {
+  const replies = useKeyedStream(liveScore.liveScoreStreams, matchId);
+  return useStream(useMemo(() => replies.pipe(distinctUntilChanged(sameText, replyText)), [replies]));
+}
 
 /**
  * The match centre of a live or completed match: the score header, the tabs and a banner. The live score is asked
@@ -58,7 +70,7 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
   // The search and how-to-play pages stop the timer; coming back from them starts it again.
   const [isTimerRunning, setTimerRunning] = useState(true);
   const liveScore = LiveScoreStream.instance();
-  const { value, hasError } = useKeyedReply(liveScore.liveScoreStreams, matchId);
+  const { value, hasError } = useLiveScore(liveScore, matchId);
   const liveScoreModel = value ?? NO_LIVE_SCORE;
 
   const onIndexChange = useCallback((next: number) => {
