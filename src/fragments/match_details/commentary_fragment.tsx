@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import type { Comment, LiveScoreModel } from '../../model/live_score_model';
@@ -130,7 +130,8 @@ export function CommentaryFragment({ liveScoreModel, matchId, refreshControl }: 
   useEffect(() => Logger.log(`Math Id  4-->${matchId}`), [liveScoreModel, matchId]);
   const comments = liveScoreModel.comments ?? [];
   const renderItem = useCallback(({ item, index }: ListRenderItemInfo<Comment>) => <CommentaryRow comment={item} ball={ballKey(item, index)} />, []);
-  const header = useCallback(
+  // An element rather than a component made per model: a new score updates the header instead of making it anew.
+  const header = useMemo(
     () => (
       <View>
         <MatchDetailsTeamContent liveScoreModel={liveScoreModel} />
