@@ -18,6 +18,7 @@ import { Constant } from '../util/constant';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { NavigationUtils, RouteNames } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
+import * as notifier from '../util/value_notifier';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('../testing/flash_list_layout')>('../testing/flash_list_layout').fixedListLayout(),
@@ -219,6 +220,18 @@ describe('the 10-second refresh', () => {
     await answer(2, reply(70001, 100));
     expect(drawn).toHaveBeenCalled();
     expect(screen.getByTestId('matchScoreHeader.team1.overs')).toHaveTextContent('(16.4)');
+  });
+
+  it('a new score redraws the pages that show it, not the tabs around them', async () => {
+    const app = renderMatchScreens();
+    app.open(LIVE, makeMatch({ status: 1, quizavailable: true }));
+    await answer(0, reply(70001, 99));
+    const quizPage = jest.spyOn(notifier, 'useValueNotifier');
+    tick(10_000);
+    await answer(1, reply(70001, 100));
+    expect(quizPage).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('matchTab.commentary'));
+    expect(newestLine('over')).toHaveTextContent('16.4');
   });
 
   it('a score that arrives shows in the commentary and the header', async () => {

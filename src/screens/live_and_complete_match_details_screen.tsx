@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/core';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
 
@@ -40,6 +40,19 @@ const NO_LIVE_SCORE: Partial<LiveScoreModel> = LiveScoreModel.empty();
 // Models are plain data read in a fixed key order, so equal replies give equal texts.
 const replyText = (model: LiveScoreModel) => JSON.stringify(model);
 const sameText = (a: string, b: string) => a === b;
+
+// The pages that show the live score read it here, so a new score redraws them and not the tabs around them.
+const LiveScoreContext = createContext<Partial<LiveScoreModel>>(NO_LIVE_SCORE);
+
+type PageProps = { refreshControl?: ReactElement<RefreshControlProps> };
+
+function FantasyPage(props: Omit<Parameters<typeof CompletedMatchDetailFragment>[0], 'liveScoreModel'>) {
+  return <CompletedMatchDetailFragment {...props} liveScoreModel={useContext(LiveScoreContext)} />;
+}
+
+function CommentaryPage({ matchId, refreshControl }: PageProps & { matchId: number }) {
+  return <CommentaryFragment liveScoreModel={useContext(LiveScoreContext)} matchId={matchId} refreshControl={refreshControl} />;
+}
 
 /** The live scores of one match, each reply that repeats the last one passed over: a refresh that changes nothing draws nothing. */
 function useLiveScore(liveScore: LiveScoreStream, matchId: number) {
@@ -124,12 +137,7 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
         title: 'Fantasy',
         onRefresh: completeMatchHandleRefresh,
         page: () => (
-          <CompletedMatchDetailFragment
-            match={match}
-            scrollController={scrollController}
-            parentContext={{ screenHeight: window.height }}
-            liveScoreModel={liveScoreModel}
-          />
+          <FantasyPage match={match} scrollController={scrollController} parentContext={{ screenHeight: window.height }} />
         ),
       },
     ];
@@ -139,7 +147,7 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
         key: 'commentary',
         title: 'Commentary',
         onRefresh: liveScoreHandleRefresh,
-        page: () => <CommentaryFragment liveScoreModel={liveScoreModel} matchId={matchId} />,
+        page: () => <CommentaryPage matchId={matchId} />,
       },
       {
         key: 'scorecard',
@@ -150,7 +158,7 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
       squadTab(matchId),
     );
     return list;
-  }, [isQuizAvailable, liveScore, liveScoreModel, match, matchId, scrollController, signal, window.height]);
+  }, [isQuizAvailable, liveScore, match, matchId, scrollController, signal, window.height]);
 
   let body;
   if (hasError) body = CommonWidgets.errorView();
@@ -162,10 +170,10 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
     );
   } else {
     body = (
-      <>
+      <LiveScoreContext.Provider value={liveScoreModel}>
         <MatchDetailsPager tabs={tabs} index={index} onIndexChange={onIndexChange} isQuizAvailable={isQuizAvailable} />
         <View testID="liveMatch.bannerSlot">{adLayout}</View>
-      </>
+      </LiveScoreContext.Provider>
     );
   }
 
