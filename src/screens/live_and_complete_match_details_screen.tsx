@@ -4,7 +4,11 @@ import { StyleSheet, useWindowDimensions, View, type RefreshControlProps } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
 
-import { CompletedMatchDetailFragment, refreshCompletedMatchDetail } from '../fragments/completed_match_detail_fragment';
+import {
+  CompletedMatchDetailFragment,
+  refreshCompletedMatchDetail,
+  type CompletedMatchDetailFragmentProps,
+} from '../fragments/completed_match_detail_fragment';
 import { CommentaryFragment } from '../fragments/match_details/commentary_fragment';
 import { ScorecardFragment } from '../fragments/match_details/scorecard_fragment';
 import { LiveScoreModel } from '../model/live_score_model';
@@ -44,13 +48,11 @@ const sameText = (a: string, b: string) => a === b;
 // The pages that show the live score read it here, so a new score redraws them and not the tabs around them.
 const LiveScoreContext = createContext<Partial<LiveScoreModel>>(NO_LIVE_SCORE);
 
-type PageProps = { refreshControl?: ReactElement<RefreshControlProps> };
-
-function FantasyPage(props: Omit<Parameters<typeof CompletedMatchDetailFragment>[0], 'liveScoreModel'>) {
+function FantasyPage(props: Omit<CompletedMatchDetailFragmentProps, 'liveScoreModel'>) {
   return <CompletedMatchDetailFragment {...props} liveScoreModel={useContext(LiveScoreContext)} />;
 }
 
-function CommentaryPage({ matchId, refreshControl }: PageProps & { matchId: number }) {
+function CommentaryPage({ matchId, refreshControl }: { matchId: number; refreshControl?: ReactElement<RefreshControlProps> }) {
   return <CommentaryFragment liveScoreModel={useContext(LiveScoreContext)} matchId={matchId} refreshControl={refreshControl} />;
 }
 
