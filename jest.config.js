@@ -2,7 +2,7 @@ const path = require('path');
 
 // babel-preset-expo turns EXPO_PUBLIC_* reads into an ES module import from expo, so expo is transformed too.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|rxjs|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|rxjs))',
 ];
 
 module.exports = {

@@ -1,8 +1,8 @@
 // Expo's defaults, with a transform cache key that carries the EXPO_PUBLIC_* values Babel writes into the files (see
-// scripts/public_env.js), and two redirects for the web build, so that the bundle carries only what is drawn:
-// - the list library's `require('react-native')` gets only the parts it uses
+// scripts/public_env.js), and two redirects, so that the bundle carries only what is drawn:
+// - on the web, the list library's `require('react-native')` gets only the parts it uses
 //   (src/util/react_native_for_flash_list.ts) instead of react-native-web's whole index;
-// - every `tslib` gets its ES build, which the ES packages use already, rather than a second copy of it.
+// - every `tslib`, on every platform, gets its ES build, which the ES packages use already, rather than a second copy.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,7 +21,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WHOLE_INDEX.has(moduleName) && context.originModulePath.includes(LIST_LIBRARY)) {
     return { type: 'sourceFile', filePath: FOR_LIST_LIBRARY };
   }
-  if (platform === 'web' && moduleName === 'tslib') return { type: 'sourceFile', filePath: TSLIB_ES };
+  if (moduleName === 'tslib') return { type: 'sourceFile', filePath: TSLIB_ES };
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 

@@ -23,15 +23,16 @@ test('a live match: the commentary and header follow the next ball; the scorecar
   await expect(page.getByTestId('matchScoreHeader.howToPlay')).toBeVisible();
 
   await page.getByTestId('matchTab.commentary').click();
-  const newest = page.getByTestId('commentary.over.0');
-  await expect(newest).toBeVisible();
+  // Rows are known by their ball: the newest is the one whose over label was not there before.
+  const overs = page.locator('[data-testid^="commentary.over."]');
+  await expect(overs.first()).toBeVisible();
   await expect(page.getByTestId('scoreHeader.team1Name')).toHaveText('India');
-  const firstBall = await newest.textContent();
+  const firstBalls = await overs.allTextContents();
   const firstScore = await page.getByTestId('scoreHeader.team1Score').textContent();
   // The sample match bowls a ball every few seconds; the screen asks again every 10.
-  await expect(newest).not.toHaveText(firstBall ?? '', { timeout: 25_000 });
+  await expect.poll(async () => (await overs.allTextContents()).some((over) => !firstBalls.includes(over)), { timeout: 25_000 }).toBe(true);
   await expect(page.getByTestId('scoreHeader.team1Score')).not.toHaveText(firstScore ?? '');
-  await expect(page.getByTestId('commentary.body.0')).not.toContainText('<');
+  await expect(page.locator('[data-testid^="commentary.body."]').first()).not.toContainText('<');
 
   await page.getByTestId('matchTab.scorecard').click();
   await expect(page.getByTestId('matchScoreHeader.team1.name')).toHaveText('India');

@@ -13,10 +13,12 @@ import { LiveScoreStream } from '../stream/liveScore_stream';
 import { SquadStream } from '../stream/squad_stream';
 import { makeMatch } from '../testing/matches';
 import { renderMatchScreens } from '../testing/match_screens';
+import { Calculation } from '../util/calculation';
 import { Constant } from '../util/constant';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { NavigationUtils, RouteNames } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
+import * as notifier from '../util/value_notifier';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('../testing/flash_list_layout')>('../testing/flash_list_layout').fixedListLayout(),
@@ -47,6 +49,8 @@ async function answer(k: number, model: LiveScoreModel): Promise<void> {
 const tabTitles = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
 const selectedTab = () => screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props.accessibilityLabel as string;
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** A part of the row of the sample match's newest ball of `balls`. */
+const newestLine = (part: string, balls = 100) => screen.getByTestId(`commentary.${part}.${70001000 + balls}`);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: Date.UTC(2026, 11, 21, 15, 0) });
@@ -97,7 +101,7 @@ describe('opening', () => {
     await answer(0, reply(70001));
     expect(tabTitles()).toEqual(['Fantasy', 'Commentary', 'Scorecard', 'Squad']);
     expect(selectedTab()).toBe('Commentary');
-    expect(screen.getByTestId('commentary.title.0')).toHaveTextContent(/^16\.4 /);
+    expect(newestLine('title')).toHaveTextContent(/^16\.4 /);
     expect(screen.queryByTestId('matchScoreHeader.howToPlay')).toBeNull();
     expect(screen.queryByTestId('matchScoreHeader.search')).toBeNull();
   });
@@ -137,7 +141,8 @@ describe('the header', () => {
     const other = LiveScoreStream.instance().getLiveScore(70002);
     await answer(1, reply(70002, 100));
     await other;
-    expect(screen.getByTestId('commentary.over.0')).toHaveTextContent('16.3');
+    expect(newestLine('over', 99)).toHaveTextContent('16.3');
+    expect(screen.queryByTestId(`commentary.over.${70001000 + 100}`)).toBeNull();
   });
 });
 
@@ -202,18 +207,45 @@ describe('the 10-second refresh', () => {
     expect(signal?.aborted).toBe(true);
   });
 
+  it('a reply equal to the one shown draws nothing; the next ball does', async () => {
+    const app = renderMatchScreens();
+    app.open(LIVE, makeMatch({ status: 1, quizavailable: false }));
+    await answer(0, reply(70001, 99));
+    fireEvent.press(screen.getByTestId('matchTab.squad'));
+    const drawn = jest.spyOn(Calculation, 'team1matchDetails');
+    tick(10_000);
+    await answer(1, reply(70001, 99));
+    expect(drawn).not.toHaveBeenCalled();
+    tick(10_000);
+    await answer(2, reply(70001, 100));
+    expect(drawn).toHaveBeenCalled();
+    expect(screen.getByTestId('matchScoreHeader.team1.overs')).toHaveTextContent('(16.4)');
+  });
+
+  it('a new score redraws the pages that show it, not the tabs around them', async () => {
+    const app = renderMatchScreens();
+    app.open(LIVE, makeMatch({ status: 1, quizavailable: true }));
+    await answer(0, reply(70001, 99));
+    const quizPage = jest.spyOn(notifier, 'useValueNotifier');
+    tick(10_000);
+    await answer(1, reply(70001, 100));
+    expect(quizPage).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('matchTab.commentary'));
+    expect(newestLine('over')).toHaveTextContent('16.4');
+  });
+
   it('a score that arrives shows in the commentary and the header', async () => {
     const app = renderMatchScreens();
     app.open(LIVE, makeMatch({ status: 1, quizavailable: false }));
     await answer(0, reply(70001, 99));
-    expect(screen.getByTestId('commentary.over.0')).toHaveTextContent('16.3');
+    expect(newestLine('over', 99)).toHaveTextContent('16.3');
     fireEvent.press(screen.getByTestId('matchTab.squad'));
     expect(screen.getByTestId('matchScoreHeader.team1.overs')).toHaveTextContent('(16.3)');
     tick(10_000);
     await answer(1, reply(70001, 100));
     expect(screen.getByTestId('matchScoreHeader.team1.overs')).toHaveTextContent('(16.4)');
     fireEvent.press(screen.getByTestId('matchTab.commentary'));
-    expect(screen.getByTestId('commentary.over.0')).toHaveTextContent('16.4');
+    expect(newestLine('over')).toHaveTextContent('16.4');
   });
 });
 

@@ -1,9 +1,14 @@
 import { useFocusEffect } from '@react-navigation/core';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
 
-import { CompletedMatchDetailFragment, refreshCompletedMatchDetail } from '../fragments/completed_match_detail_fragment';
+import {
+  CompletedMatchDetailFragment,
+  refreshCompletedMatchDetail,
+  type CompletedMatchDetailFragmentProps,
+} from '../fragments/completed_match_detail_fragment';
 import { CommentaryFragment } from '../fragments/match_details/commentary_fragment';
 import { ScorecardFragment } from '../fragments/match_details/scorecard_fragment';
 import { LiveScoreModel } from '../model/live_score_model';
@@ -16,7 +21,8 @@ import { Logger } from '../util/logger';
 import { NavigationUtils, RouteNames, useCloseRoute, useRouteArgs } from '../util/navigation_utils';
 import { ScrollController } from '../util/scroll_controller';
 import { usePoll, useUnmountSignal } from '../util/use_poll';
-import { useKeyedReply } from '../util/keyed_reply';
+import { useKeyedStream } from '../util/keyed_reply';
+import { useStream } from '../util/use_stream';
 import { AdLayout } from '../widget/ad_layout';
 import { CommonWidgets } from '../widget/common_widgets';
 import { CuprttinoProgressIndicator } from '../widget/cuprttino_progress_indicator';
@@ -34,6 +40,27 @@ function logError(error: unknown): void {
 }
 
 const NO_LIVE_SCORE: Partial<LiveScoreModel> = LiveScoreModel.empty();
+
+// Models are plain data read in a fixed key order, so equal replies give equal texts.
+const replyText = (model: LiveScoreModel) => JSON.stringify(model);
+const sameText = (a: string, b: string) => a === b;
+
+// The pages that show the live score read it here, so a new score redraws them and not the tabs around them.
+const LiveScoreContext = createContext<Partial<LiveScoreModel>>(NO_LIVE_SCORE);
+
+function FantasyPage(props: Omit<CompletedMatchDetailFragmentProps, 'liveScoreModel'>) {
+  return <CompletedMatchDetailFragment {...props} liveScoreModel={useContext(LiveScoreContext)} />;
+}
+
+function CommentaryPage({ matchId, refreshControl }: { matchId: number; refreshControl?: ReactElement<RefreshControlProps> }) {
+  return <CommentaryFragment liveScoreModel={useContext(LiveScoreContext)} matchId={matchId} refreshControl={refreshControl} />;
+}
+
+/** The live scores of one match, each reply that repeats the last one passed over: a refresh that changes nothing draws nothing. */
+function useLiveScore(liveScore: LiveScoreStream, matchId: number) {
+  const replies = useKeyedStream(liveScore.liveScoreStreams, matchId);
+  return useStream(useMemo(() => replies.pipe(distinctUntilChanged(sameText, replyText)), [replies]));
+}
 
 /**
  * The match centre of a live or completed match: the score header, the tabs and a banner. The live score is asked
@@ -58,7 +85,7 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
   // The search and how-to-play pages stop the timer; coming back from them starts it again.
   const [isTimerRunning, setTimerRunning] = useState(true);
   const liveScore = LiveScoreStream.instance();
-  const { value, hasError } = useKeyedReply(liveScore.liveScoreStreams, matchId);
+  const { value, hasError } = useLiveScore(liveScore, matchId);
   const liveScoreModel = value ?? NO_LIVE_SCORE;
 
   const onIndexChange = useCallback((next: number) => {
@@ -112,12 +139,7 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
         title: 'Fantasy',
         onRefresh: completeMatchHandleRefresh,
         page: () => (
-          <CompletedMatchDetailFragment
-            match={match}
-            scrollController={scrollController}
-            parentContext={{ screenHeight: window.height }}
-            liveScoreModel={liveScoreModel}
-          />
+          <FantasyPage match={match} scrollController={scrollController} parentContext={{ screenHeight: window.height }} />
         ),
       },
     ];
@@ -127,7 +149,7 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
         key: 'commentary',
         title: 'Commentary',
         onRefresh: liveScoreHandleRefresh,
-        page: () => <CommentaryFragment liveScoreModel={liveScoreModel} matchId={matchId} />,
+        page: () => <CommentaryPage matchId={matchId} />,
       },
       {
         key: 'scorecard',
@@ -138,7 +160,7 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
       squadTab(matchId),
     );
     return list;
-  }, [isQuizAvailable, liveScore, liveScoreModel, match, matchId, scrollController, signal, window.height]);
+  }, [isQuizAvailable, liveScore, match, matchId, scrollController, signal, window.height]);
 
   let body;
   if (hasError) body = CommonWidgets.errorView();
@@ -150,10 +172,10 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
     );
   } else {
     body = (
-      <>
+      <LiveScoreContext.Provider value={liveScoreModel}>
         <MatchDetailsPager tabs={tabs} index={index} onIndexChange={onIndexChange} isQuizAvailable={isQuizAvailable} />
         <View testID="liveMatch.bannerSlot">{adLayout}</View>
-      </>
+      </LiveScoreContext.Provider>
     );
   }
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 import { TabView, type Route, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -36,9 +36,10 @@ export interface MatchDetailsPagerProps {
 /**
  * The tab strip and the pager of a match screen. Only the selected page exists: a page is made when it is
  * shown and dropped when another is selected, with whatever it fetches or runs. One failing page shows the
- * error view in its place.
+ * error view in its place. Drawn again only when its own props change: a page that follows the screen's data
+ * reads it on its own.
  */
-export function MatchDetailsPager({ tabs, index, onIndexChange, isQuizAvailable }: MatchDetailsPagerProps) {
+export const MatchDetailsPager = memo(function MatchDetailsPager({ tabs, index, onIndexChange, isQuizAvailable }: MatchDetailsPagerProps) {
   const layout = useWindowDimensions();
   const routes = useMemo<Route[]>(() => tabs.map((tab) => ({ key: tab.key, title: tab.title })), [tabs]);
   const titles = useMemo(() => tabs.map((tab) => tab.title), [tabs]);
@@ -70,7 +71,7 @@ export function MatchDetailsPager({ tabs, index, onIndexChange, isQuizAvailable 
       style={styles.pager}
     />
   );
-}
+});
 
 /** The quiz page for a signed-in user (redrawn the moment the sign-in state turns to it), else the sign-in panel. */
 function QuizTabPage({ matchId, onRefresh }: { matchId: number; onRefresh: () => Promise<void> }) {

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { LiveScoreModel } from '../../model/live_score_model';
 import { AppColors } from '../../res/colors';
+import { Calculation } from '../../util/calculation';
 import { UITheme } from '../../util/ui_theme';
 import { ballBadge, CommentaryFragment, isWicket, parseHtmlString, splitCommentary } from './commentary_fragment';
 
@@ -22,7 +23,10 @@ beforeEach(() => {
   UITheme.init({ width: 400, height: 800 });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('a commentary line', () => {
   it.each<[string, string, string]>([
@@ -71,26 +75,38 @@ describe('a commentary line', () => {
 describe('CommentaryFragment', () => {
   it('shows the score header over one row per line: over label, badge, title and plain body', () => {
     const comments = [
-      { over: 7, run: 4, commantry: '1.1 Starc to Rohit:<b>FOUR</b> through &amp;amp; away' },
-      { over: 6, run: 0, commantry: '' },
-      { over: 11, run: 0, commantry: '1.5 Starc to Gill:Wicket! Caught behind: a thin edge' },
-      { over: 0, run: 1, commantry: 'Drinks break' },
+      { id: 17, over: 7, run: 4, commantry: '1.1 Starc to Rohit:<b>FOUR</b> through &amp;amp; away' },
+      { id: 16, over: 6, run: 0, commantry: '' },
+      { id: 111, over: 11, run: 0, commantry: '1.5 Starc to Gill:Wicket! Caught behind: a thin edge' },
+      { id: 10, over: 0, run: 1, commantry: 'Drinks break' },
       { run: 1 },
     ];
     render(<CommentaryFragment liveScoreModel={model(comments, true)} matchId={70001} />);
     expect(screen.getByTestId('scoreHeader')).toBeTruthy();
-    expect(screen.getByTestId('commentary.over.0')).toHaveTextContent('1.1');
-    expect(screen.getByTestId('commentary.title.0')).toHaveTextContent('1.1 Starc to Rohit');
-    expect(screen.getByTestId('commentary.body.0')).toHaveTextContent('FOUR through & away');
-    expect(screen.getByTestId('commentary.badge.0')).toHaveTextContent('4');
+    expect(screen.getByTestId('commentary.over.17')).toHaveTextContent('1.1');
+    expect(screen.getByTestId('commentary.title.17')).toHaveTextContent('1.1 Starc to Rohit');
+    expect(screen.getByTestId('commentary.body.17')).toHaveTextContent('FOUR through & away');
+    expect(screen.getByTestId('commentary.badge.17')).toHaveTextContent('4');
     // An empty line is an empty row.
-    expect(screen.getByTestId('commentary.line.1')).toHaveTextContent('');
-    expect(screen.getByTestId('commentary.over.2')).toHaveTextContent('1.5');
-    expect(screen.getByTestId('commentary.body.2')).toHaveTextContent('Wicket! Caught behind');
-    expect(screen.getByTestId('commentary.badge.2')).toHaveTextContent('W');
-    expect(screen.getByTestId('commentary.over.3')).toHaveTextContent('0.0');
-    expect(screen.getByTestId('commentary.title.3')).toHaveTextContent('Drinks break');
-    expect(screen.getByTestId('commentary.line.4')).toHaveTextContent('');
+    expect(screen.getByTestId('commentary.line.16')).toHaveTextContent('');
+    expect(screen.getByTestId('commentary.over.111')).toHaveTextContent('1.5');
+    expect(screen.getByTestId('commentary.body.111')).toHaveTextContent('Wicket! Caught behind');
+    expect(screen.getByTestId('commentary.badge.111')).toHaveTextContent('W');
+    expect(screen.getByTestId('commentary.over.10')).toHaveTextContent('0.0');
+    expect(screen.getByTestId('commentary.title.10')).toHaveTextContent('Drinks break');
+    expect(screen.getByTestId('commentary.line.at4')).toHaveTextContent('');
+  });
+
+  it('a new ball draws its own row only: the rows already shown are kept as they are', () => {
+    const line = (ball: number) => ({ id: 70001000 + ball, over: ball, run: 1, commantry: `${ball} Starc to Gill:1 run, <b>pushed</b> to cover` });
+    const view = render(<CommentaryFragment liveScoreModel={model([line(8), line(7)], true)} matchId={70001} />);
+    const drawn = jest.spyOn(Calculation.prototype, 'overCal');
+    // The next reply: every line a new object, the new ball first.
+    view.rerender(<CommentaryFragment liveScoreModel={model([line(9), line(8), line(7)], true)} matchId={70001} />);
+    expect(drawn.mock.calls).toEqual([[9]]);
+    expect(screen.getByTestId('commentary.over.70001009')).toHaveTextContent('1.3');
+    expect(screen.getByTestId('commentary.body.70001008')).toHaveTextContent('1 run, pushed to cover');
+    expect(screen.getByTestId('commentary.over.70001007')).toHaveTextContent('1.1');
   });
 
   it.each<[string, Record<string, unknown>[], boolean | undefined]>([

@@ -1,12 +1,12 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { DomUtils, parseDocument } from 'htmlparser2';
-import { memo, useCallback, useEffect, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import type { Comment, LiveScoreModel } from '../../model/live_score_model';
 import { AppColors } from '../../res/colors';
 import { Style } from '../../res/style';
 import { Calculation } from '../../util/calculation';
+import { htmlText } from '../../util/html_text';
 import { Logger } from '../../util/logger';
 import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
@@ -16,12 +16,6 @@ import { MatchDetailsTeamContent } from '../../widget/match_details_team_content
 export const NO_COMMENTARY = 'No Commentary available';
 const WICKET_WORDS: ReadonlySet<string> = new Set(['Wicket', 'LBW', 'Bowled']);
 const BLUE = '#0189FF';
-
-function textOf(html: string, inBody: boolean): string {
-  const document = parseDocument(html);
-  const body = inBody ? DomUtils.findOne((element) => element.name === 'body', document.children, true) : null;
-  return DomUtils.textContent(body ?? document);
-}
 
 // Each refresh brings the same lines again: a line is decoded once.
 const decoded = new Map<string, string>();
@@ -34,7 +28,7 @@ const DECODED_KEPT = 2000;
 export function parseHtmlString(html: string): string {
   const known = decoded.get(html);
   if (known !== undefined) return known;
-  const text = textOf(textOf(html, true), false);
+  const text = htmlText(htmlText(html, true));
   if (decoded.size >= DECODED_KEPT) decoded.clear();
   decoded.set(html, text);
   return text;
@@ -72,39 +66,54 @@ export function ballBadge(run: number | undefined, wicket: boolean): BallBadge {
 
 const cal = new Calculation();
 
-const CommentaryRow = memo(function CommentaryRow({ comment, position }: { comment: Comment; position: number }) {
+/** A line's row key: its ball, or its place for a line without one. */
+export function ballKey(comment: Comment, index: number): string {
+  return comment.id === undefined ? `at${index}` : String(comment.id);
+}
+
+interface RowProps {
+  comment: Comment;
+  ball: string;
+}
+
+// Each refresh brings every line as a new object: a row is drawn again only when what it shows has changed.
+const sameLine = (a: RowProps, b: RowProps) =>
+  a.ball === b.ball && a.comment.commantry === b.comment.commantry && a.comment.over === b.comment.over && a.comment.run === b.comment.run;
+
+const CommentaryRow = memo(function CommentaryRow({ comment, ball }: RowProps) {
   const commentary = comment.commantry ?? '';
-  if (commentary === '') return <View testID={`commentary.line.${position}`} />;
+  if (commentary === '') return <View testID={`commentary.line.${ball}`} />;
   const { title, body: html } = splitCommentary(commentary);
   const body = parseHtmlString(html);
   const badge = ballBadge(comment.run, isWicket(body));
   const small = Style.lightGrayTextStyle(UITheme.fSize_12(), 500);
   return (
-    <View style={styles.row} testID={`commentary.line.${position}`}>
+    <View style={styles.row} testID={`commentary.line.${ball}`}>
       <View style={styles.leading}>
-        <Text style={small} testID={`commentary.over.${position}`}>
+        <Text style={small} testID={`commentary.over.${ball}`}>
           {comment.over === undefined ? '' : cal.overCal(comment.over)}
         </Text>
         <View style={styles.gap4} />
-        <View style={[styles.ring, { backgroundColor: badge.ring }]} testID={`commentary.badge.${position}`}>
+        <View style={[styles.ring, { backgroundColor: badge.ring }]} testID={`commentary.badge.${ball}`}>
           <View style={[styles.fill, { backgroundColor: badge.fill }]}>
             <Text style={[Style.pureWhiteStyle(UITheme.fSize_14(), 200), { color: badge.textColor }]}>{badge.text}</Text>
           </View>
         </View>
       </View>
       <View style={styles.main}>
-        <Text style={small} testID={`commentary.title.${position}`}>
+        <Text style={small} testID={`commentary.title.${ball}`}>
           {title}
         </Text>
         <View style={styles.gap10} />
-        <Text style={small} testID={`commentary.body.${position}`}>
+        <Text style={small} testID={`commentary.body.${ball}`}>
           {body}
         </Text>
       </View>
     </View>
   );
-});
+}, sameLine);
 
+const KEEP_OFFSET = { disabled: true };
 const Separator = () => <View style={styles.gap10} />;
 
 export interface CommentaryFragmentProps {
@@ -119,8 +128,9 @@ export interface CommentaryFragmentProps {
 export function CommentaryFragment({ liveScoreModel, matchId, refreshControl }: CommentaryFragmentProps) {
   useEffect(() => Logger.log(`Math Id  4-->${matchId}`), [liveScoreModel, matchId]);
   const comments = liveScoreModel.comments ?? [];
-  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<Comment>) => <CommentaryRow comment={item} position={index} />, []);
-  const header = useCallback(
+  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<Comment>) => <CommentaryRow comment={item} ball={ballKey(item, index)} />, []);
+  // An element rather than a component made per model: a new score updates the header instead of making it anew.
+  const header = useMemo(
     () => (
       <View>
         <MatchDetailsTeamContent liveScoreModel={liveScoreModel} />
@@ -144,6 +154,9 @@ export function CommentaryFragment({ liveScoreModel, matchId, refreshControl }: 
           testID={testID}
           data={rows}
           renderItem={renderItem}
+          keyExtractor={ballKey}
+          // A new ball goes on top and pushes the others down, as it did before the rows were keyed.
+          maintainVisibleContentPosition={KEEP_OFFSET}
           ListHeaderComponent={header}
           ItemSeparatorComponent={Separator}
           contentContainerStyle={styles.content}
