@@ -413,8 +413,13 @@ const SCROLLED = [
     name: 'the quiz leaderboard',
     list: 'leaderboard.list',
     row: 'leaderboard.row.',
-    signedIn: true,
     open: async (page) => {
+      // The points banner shows only to a signed-in player: sign in from the quiz's panel as a user would.
+      await openLiveMatch(page);
+      await tap(page, 'quizLogin.google');
+      await tap(page, 'signInConfirm.continue');
+      await tap(page, 'profile.back');
+      await page.waitForSelector('[data-testid="mainScreen"]', { timeout: 60_000 });
       await openLiveMatch(page);
       await tap(page, 'quizPoints.leaderboard');
     },
@@ -454,8 +459,7 @@ const SCROLLED = [
 
 /** Opens the page of `target` from Home, waits for its rows to settle, and scrolls its list. */
 async function scrollPage(browser, url, target) {
-  const prepare = target.signedIn ? (page) => page.addInitScript(() => localStorage.setItem('tovrin.username', '"test.player"')) : undefined;
-  return onPage(browser, 'tovrin', url, prepare, async (page) => {
+  return onPage(browser, 'tovrin', url, undefined, async (page) => {
     await mark(page, 'content');
     await target.open(page);
     await page.waitForSelector(`[data-testid="${target.list}"] ${card(target.row)}`, { timeout: 60_000 });
@@ -568,7 +572,16 @@ async function runOnce(browser, app, url) {
   if (!ours) return result;
   if (PARTS.has('idle')) result.idleNoSeconds = await idleWithoutSeconds(browser, url);
   if (PARTS.has('lists')) Object.assign(result, await pagedToEnd(browser, url));
-  if (PARTS.has('scroll')) for (const target of SCROLLED) Object.assign(result, await scrollPage(browser, url, target));
+  if (PARTS.has('scroll')) {
+    for (const target of SCROLLED) {
+      // One list that cannot be reached leaves its figures out, not the whole run's.
+      try {
+        Object.assign(result, await scrollPage(browser, url, target));
+      } catch (error) {
+        log(`${app}: ${target.name} not measured: ${String(error).split('\n')[0]}`);
+      }
+    }
+  }
   if (PARTS.has('memory')) Object.assign(result, await ourLoops(browser, url));
   return result;
 }
