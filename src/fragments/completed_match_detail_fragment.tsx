@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useReducer, type ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
@@ -22,6 +21,7 @@ import { ListShell } from '../widget/list_shell';
 import { MatchDetailsTeamContent } from '../widget/match_details_team_content';
 import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
 import { RankCardView } from '../widget/rank_card_view';
+import { RowList, type RowRenderInfo } from '../widget/row_list';
 import { ScrollFill } from '../widget/scroll_fill';
 
 export const NO_RANKED_TEAMS = 'No matches available';
@@ -113,7 +113,7 @@ function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: 
   );
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<TeamAndTipster>) => <RankCardView row={item} position={index} onFavouriteChanged={favouritesChanged} />,
+    ({ item, index }: RowRenderInfo<TeamAndTipster>) => <RankCardView row={item} position={index} onFavouriteChanged={favouritesChanged} />,
     [favouritesChanged],
   );
 
@@ -129,7 +129,7 @@ function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: 
           loadingMore={isLoading}
           loadingMoreAt="footer"
           list={({ rows, footer, refreshControl: control, testID }) => (
-            <FlashList
+            <RowList
               data={rows}
               renderItem={renderItem}
               keyExtractor={(row, index) => `${row.teamId ?? ''}-${index}`}

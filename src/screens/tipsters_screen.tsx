@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import { useListState, type ListState } from '../util/use_list_state';
 import { usePager } from '../util/use_pager';
 import { ListShell } from '../widget/list_shell';
 import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
+import { RowList, type RowRenderInfo } from '../widget/row_list';
 import { TipstersSortSheet } from '../widget/tipsters_sort_sheet';
 import { TIPSTERS_SCREEN, TipstersView } from '../widget/tipsters_view';
 
@@ -108,7 +108,7 @@ export function TipstersScreen() {
   };
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<TipsterRow>) => <TipsterRowView row={item} fromScreen={TIPSTERS_SCREEN} sortValue={sortValue} adHeight={100} />,
+    ({ item }: RowRenderInfo<TipsterRow>) => <TipsterRowView row={item} fromScreen={TIPSTERS_SCREEN} sortValue={sortValue} adHeight={100} />,
     [sortValue],
   );
 
@@ -120,7 +120,7 @@ export function TipstersScreen() {
       onRefresh={refresh}
       loadingMore={isLoading}
       list={({ rows: shown, testID }) => (
-        <FlashList
+        <RowList
           data={shown}
           renderItem={renderItem}
           keyExtractor={(row) => row.key}

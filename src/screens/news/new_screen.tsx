@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -23,6 +22,7 @@ import { useScrollRestore } from '../../util/use_scroll_restore';
 import { AdLayout } from '../../widget/ad_layout';
 import { CommonWidgets } from '../../widget/common_widgets';
 import { ListShell } from '../../widget/list_shell';
+import { RowList, type RowListRef, type RowRenderInfo } from '../../widget/row_list';
 
 export const SCREEN_NAME = 'NewsScreen';
 const APP_BAR_HEIGHT = 47;
@@ -36,7 +36,7 @@ interface Row {
   index: number;
 }
 
-function renderRow({ item }: ListRenderItemInfo<Row>) {
+function renderRow({ item }: RowRenderInfo<Row>) {
   if (item.index === 0) return CommonWidgets.buildLargeNewView(item.news);
   return (
     <View>
@@ -68,7 +68,7 @@ export function NewsScreen() {
     pageSize: NewsController.pageSize,
   });
 
-  const listRef = useRef<FlashListRef<Row>>(null);
+  const listRef = useRef<RowListRef>(null);
   const keepOffset = useScrollRestore(
     useCallback((offset: number) => listRef.current?.scrollToOffset({ offset, animated: false }), []),
   );
@@ -97,7 +97,7 @@ export function NewsScreen() {
       loadingMore={isLoading}
       loadingMoreAt="footer"
       list={({ rows: shown, footer, testID }) => (
-        <FlashList
+        <RowList
           ref={listRef}
           data={shown}
           renderItem={renderRow}

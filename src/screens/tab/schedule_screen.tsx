@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { Utils } from '../../util/utils';
 import { ListShell } from '../../widget/list_shell';
 import { MatchView } from '../../widget/match_view';
 import { NativeAdView } from '../../widget/native_ad_layout/native_ad_view';
+import { RowList, type RowListRef, type RowRenderInfo } from '../../widget/row_list';
 
 const POLL_MS = 1000;
 
@@ -38,7 +38,7 @@ export function ScheduleScreen() {
   const [schedule, setSchedule] = useState<Schedule | undefined>(undefined);
   const [polling, setPolling] = useState(true);
   const mounted = useRef(true);
-  const list = useRef<FlashListRef<MatchListRow>>(null);
+  const list = useRef<RowListRef>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -77,7 +77,7 @@ export function ScheduleScreen() {
   const rows = useMemo(() => (schedule ? buildMatchRows(schedule.matchList, 3) : undefined), [schedule]);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<MatchListRow>) =>
+    ({ item }: RowRenderInfo<MatchListRow>) =>
       item.kind === 'ad' ? (
         <NativeAdView />
       ) : (
@@ -99,7 +99,7 @@ export function ScheduleScreen() {
         emptyText={Strings.noMatches}
         list={({ rows: shown, testID }) => (
           <View style={styles.page} testID="schedule">
-            <FlashList
+            <RowList
               ref={list}
               data={shown}
               renderItem={renderItem}
