@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SeriesController } from '../../controller/series_controller';
@@ -54,7 +54,7 @@ export function ScheduleScreen() {
       return;
     }
     const model = await SeriesController.instance().getMatchBySeries(id, signal);
-    if (mounted.current) setSchedule(buildSchedule(model));
+    if (mounted.current) setSchedule((previous) => keepUnchanged(previous, buildSchedule(model)));
   }, []);
 
   usePoll(poll, polling ? POLL_MS : null);
@@ -81,9 +81,7 @@ export function ScheduleScreen() {
       item.kind === 'ad' ? (
         <NativeAdView />
       ) : (
-        <Pressable style={styles.item} onPress={() => void openBeside(item.match).catch(logError)} testID="schedule.item">
-          <MatchView matchType={MatchType.UPCOMING} match={item.match} isContentPadding={false} isShowDate={item.showDate} />
-        </Pressable>
+        <ScheduleCard match={item.match} showDate={item.showDate} onOpen={openBeside} />
       ),
     [openBeside],
   );
@@ -114,6 +112,37 @@ export function ScheduleScreen() {
       />
     </View>
   );
+}
+
+const ScheduleCard = memo(function ScheduleCard({ match, showDate, onOpen }: { match: Match; showDate: boolean; onOpen: (match: Match) => Promise<void> }) {
+  return (
+    <Pressable style={styles.item} onPress={() => void onOpen(match).catch(logError)} testID="schedule.item">
+      <MatchView matchType={MatchType.UPCOMING} match={match} isContentPadding={false} isShowDate={showDate} />
+    </Pressable>
+  );
+});
+
+const texts = new WeakMap<Match, string>();
+function textOf(match: Match): string {
+  let text = texts.get(match);
+  if (text === undefined) texts.set(match, (text = JSON.stringify(match)));
+  return text;
+}
+
+/**
+ * Every poll parses fresh records: a match that reads as before keeps its object, and a reply with nothing new
+ * keeps the whole schedule, so no card is drawn again for it.
+ */
+function keepUnchanged(previous: Schedule | undefined, next: Schedule): Schedule {
+  if (!previous) return next;
+  const before = new Map(previous.matchList.map((match) => [textOf(match), match]));
+  let same = previous.matchList.length === next.matchList.length && previous.initialIndex === next.initialIndex;
+  const matchList = next.matchList.map((match, i) => {
+    const kept = before.get(textOf(match)) ?? match;
+    if (kept !== previous.matchList[i]) same = false;
+    return kept;
+  });
+  return same ? previous : { matchList, initialIndex: next.initialIndex };
 }
 
 const styles = StyleSheet.create({
