@@ -10,6 +10,7 @@ import { CompletedMatchDetailStream } from '../stream/completed_match_detail_str
 import { fullPage } from '../util/pager';
 import { FirebaseAnalyticsUtils } from '../util/firebase_analytics_utils';
 import { Logger } from '../util/logger';
+import { MySharedPreferences } from '../util/my_shared_preferences';
 import { MyBehavior } from '../util/scroll_behaviour';
 import type { ScrollController } from '../util/scroll_controller';
 import { UITheme } from '../util/ui_theme';
@@ -113,7 +114,9 @@ function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: 
   );
 
   const renderItem = useCallback(
-    ({ item, index }: RowRenderInfo<TeamAndTipster>) => <RankCardView row={item} position={index} onFavouriteChanged={favouritesChanged} />,
+    ({ item, index }: RowRenderInfo<TeamAndTipster>) => (
+      <RankCardView row={item} position={index} onFavouriteChanged={favouritesChanged} favourite={MySharedPreferences.getFavouriteItem(String(item.tipster?.id ?? ''))} />
+    ),
     [favouritesChanged],
   );
 
