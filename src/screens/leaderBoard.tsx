@@ -1,5 +1,5 @@
 import { Image as NetworkImage } from 'expo-image';
-import { memo, useEffect, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -219,7 +219,11 @@ export function LeaderBoardScreen({ matchId }: { matchId: number }) {
       </View>
     );
 
-  const renderItem = ({ item }: RowRenderInfo<WinnersDetail>) => <WinnerItemView row={item} yourRank={yours.rank} yourPoints={yours.points} look={look} />;
+  const { rank: yourRank, points: yourPoints } = yours;
+  const renderItem = useCallback(
+    ({ item }: RowRenderInfo<WinnersDetail>) => <WinnerItemView row={item} yourRank={yourRank} yourPoints={yourPoints} look={look} />,
+    [yourRank, yourPoints, look],
+  );
   return (
     <StateView
       value={winners}

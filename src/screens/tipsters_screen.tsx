@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Tipster, Tipsters } from '../model/match_model';
@@ -49,14 +49,14 @@ export function useTipsterRows(tipsters: ListState<Tipster>, adAfter?: (i: numbe
 }
 
 /** One row of an expert list: an expert's card, or an advert slot `adHeight` high. */
-export function TipsterRowView({ row, fromScreen, sortValue, adHeight }: { row: TipsterRow; fromScreen: string; sortValue: number; adHeight: number }) {
+export const TipsterRowView = memo(function TipsterRowView({ row, fromScreen, sortValue, adHeight }: { row: TipsterRow; fromScreen: string; sortValue: number; adHeight: number }) {
   if (row.kind === 'ad') return <NativeAdView height={adHeight} />;
   return (
     <View style={styles.item}>
       <TipstersView fromScreen={fromScreen} sortValue={sortValue} tipster={row.tipster} isFavouriteScreen={false} />
     </View>
   );
-}
+});
 
 const tipstersOf = (model: Tipsters | undefined) => model?.tipsters;
 const hasMore = fullPage<Tipsters>((page) => page.tipsters.length);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -36,20 +36,22 @@ interface Row {
   index: number;
 }
 
-function renderRow({ item }: RowRenderInfo<Row>) {
-  if (item.index === 0) return CommonWidgets.buildLargeNewView(item.news);
+const renderRow = ({ item }: RowRenderInfo<Row>) => <NewsRow news={item.news} index={item.index} />;
+
+const NewsRow = memo(function NewsRow({ news, index }: Row) {
+  if (index === 0) return CommonWidgets.buildLargeNewView(news);
   return (
     <View>
       {/* No line between the large card and the first compact one. */}
-      {item.index > 1 ? (
+      {index > 1 ? (
         <View style={styles.divider} testID="news.divider">
           <View style={styles.dividerLine} />
         </View>
       ) : null}
-      {CommonWidgets.buildSmallNewView(item.news)}
+      {CommonWidgets.buildSmallNewView(news)}
     </View>
   );
-}
+});
 
 /** The news in pages of 10 as the reader scrolls; the first as a large card, the rest compact. */
 export function NewsScreen() {
