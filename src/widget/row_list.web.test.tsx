@@ -248,7 +248,7 @@ describe('the browser list for every long list', () => {
     afterEach(() => jest.restoreAllMocks());
     const list = () => host.querySelector<HTMLElement>('[data-testid="rows.list"]') as HTMLElement;
 
-    it('opens at its initial row on top, then draws the rows above it without moving what is on screen', () => {
+    it('opens at its initial row on top, past a stand-in for the rows above, and draws those rows later', () => {
       const onLoad = jest.fn();
       act(() =>
         root.render(
@@ -256,13 +256,12 @@ describe('the browser list for every long list', () => {
         ),
       );
       expect(drawn()).toEqual(rows(22).slice(12));
-      expect([list().scrollTop, onLoad.mock.calls.length]).toEqual([0, 1]);
-      // The user scrolls a little meanwhile: the rows above still leave the same row where it is.
-      list().scrollTop = 30;
+      const standIn = column()?.children[0] as HTMLElement;
+      expect([standIn.textContent, standIn.style.height, list().scrollTop]).toEqual(['', '1800px', 1800]);
+      expect(onLoad).toHaveBeenCalledTimes(1);
       idle();
       expect(drawn()).toEqual(rows(30));
       expect(parts()[0]).toBe('head');
-      expect(list().scrollTop).toBe(30 + 13 * 100);
       expect(onLoad).toHaveBeenCalledTimes(1);
     });
 

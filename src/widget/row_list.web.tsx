@@ -75,6 +75,8 @@ const SEEN_MARGIN = '100% 0px';
  * already rather than drawing them in its own frames.
  */
 const KEPT_MARGIN = '300% 0px 1000% 0px';
+/** What a row above the first drawn one is taken to be high (px) until it is drawn. */
+const ABOVE_ROW_PX = 150;
 /** Rows are set aside only once the scroll has rested this long (ms): unmounting them costs the scroll frames. */
 const SETTLE_MS = 250;
 
@@ -291,22 +293,18 @@ export function RowList<T>({
   const drawnHeader = start === 0 && header !== null;
   /** The drawn row of `index`, if it is drawn. */
   const rowNode = useCallback(
-    (index: number, at = start, headed = drawnHeader): HTMLElement | undefined =>
-      index < at ? undefined : (column.current?.children[index - at + (headed ? 1 : 0)] as HTMLElement | undefined),
+    (index: number): HTMLElement | undefined =>
+      index < start ? undefined : (column.current?.children[index - start + (start > 0 || drawnHeader ? 1 : 0)] as HTMLElement | undefined),
     [start, drawnHeader],
   );
 
-  // Rows joined above: the scroll moves by what they add. The browser's own anchoring is off meanwhile.
-  const anchor = useRef<{ index: number; top: number } | undefined>(undefined);
+  // The rows above the first drawn one stand in as a spacer, the list scrolled past it. Rows joining above, or
+  // growing there later (an advert loading), then leave the row on screen where it is: the browser keeps the
+  // scroll anchored to it, which it does only away from the very top.
+  const aboveHeight = start * ABOVE_ROW_PX;
   useLayoutEffect(() => {
-    const node = scroller.current;
-    const previous = anchor.current;
-    if (node && previous && previous.index > start) {
-      const moved = (rowNode(previous.index)?.offsetTop ?? previous.top) - previous.top;
-      if (moved !== 0) node.scrollTop += moved;
-    }
-    anchor.current = first > 0 && (start > 0 || previous !== undefined) ? { index: start, top: rowNode(start)?.offsetTop ?? 0 } : undefined;
-  }, [first, start, rowNode]);
+    if (scroller.current && first > 0) scroller.current.scrollTop = first * ABOVE_ROW_PX;
+  }, [first]);
 
   // A scroll to a row not drawn yet draws up to it first.
   const wanted = useRef<{ index: number; animated: boolean; done: () => void } | undefined>(undefined);
@@ -401,13 +399,13 @@ export function RowList<T>({
   useLayoutEffect(() => watcher.setTail(tail), [watcher, tail]);
   const content = (
     <div ref={column} style={COLUMN}>
-      {drawnHeader ? header : null}
+      {start > 0 ? <div style={{ height: aboveHeight }} /> : drawnHeader ? header : null}
       {rows}
       {ListFooterComponent ? slot(ListFooterComponent) : null}
     </div>
   );
   const list = (
-    <div ref={scroller} style={start > 0 ? UNANCHORED : SCROLLER} data-testid={testID}>
+    <div ref={scroller} style={SCROLLER} data-testid={testID}>
       {contentContainerStyle ? <View style={contentContainerStyle}>{content}</View> : content}
     </div>
   );
@@ -479,8 +477,6 @@ const SCROLLER: CSSProperties = {
   overflowY: 'auto',
   transform: 'translateZ(0)',
 };
-// While rows join above, the list moves the scroll itself.
-const UNANCHORED: CSSProperties = { ...SCROLLER, overflowAnchor: 'none' };
 const FILL: ViewStyle = { flexGrow: 1, flexShrink: 1, minHeight: 0 };
 const ROW: CSSProperties = { display: 'flex', flexDirection: 'column', contain: 'layout paint' };
 
