@@ -37,6 +37,32 @@ test('the featured series: squads, a team squad, the running schedule around a m
   await expect(page.getByTestId('pointTable.row')).toHaveCount(8);
 });
 
+test('the schedule opens at its match, which stays in place while the matches before it join above', async ({ page, backend }) => {
+  await startWith(page, backend);
+  // Where the match's card stands, every frame from the first that shows it.
+  await page.evaluate(() => {
+    const tops: number[] = [];
+    (window as unknown as { scheduleTops: number[] }).scheduleTops = tops;
+    const look = () => {
+      const card = Array.from(document.querySelectorAll('[data-testid="schedule.item"]')).find((node) => node.textContent?.includes('Match 12, Big Bash League 2026-27'));
+      if (card) tops.push(Math.round(card.getBoundingClientRect().top));
+      if (tops.length < 150) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.getByTestId('mainScreen.tab.series').click();
+  const list = page.getByTestId('schedule.list');
+  await expect(page.getByText('Match 12, Big Bash League 2026-27')).toBeInViewport();
+  // The matches before it are drawn above it in the end, the list scrolled past them.
+  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { scheduleTops: number[] }).scheduleTops.length), { timeout: 20_000 }).toBe(150);
+  const tops = await page.evaluate(() => (window as unknown as { scheduleTops: number[] }).scheduleTops);
+  const listTop = await list.evaluate((node) => Math.round(node.getBoundingClientRect().top));
+  expect(new Set(tops)).toEqual(new Set([listTop]));
+  await list.evaluate((node) => node.scrollTo({ top: 0 }));
+  await expect(page.getByTestId('schedule.item').first()).toBeInViewport();
+});
+
 test('with the series switched off there is no series tab', async ({ page, backend }) => {
   await startWith(page, backend, { enable: 'false' });
   await expect(page.getByTestId('mainScreen.tab.experts')).toBeVisible();

@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/core';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { usePager } from '../util/use_pager';
 import { useScreenName } from '../util/use_screen_name';
 import { ListShell } from '../widget/list_shell';
 import { MatchView } from '../widget/match_view';
+import { RowList, type RowRenderInfo } from '../widget/row_list';
 
 const NO_MATCHES = Strings.noMatches;
 
@@ -56,7 +56,7 @@ export function AllMatchesFragment({ tipster }: { tipster: Tipster }) {
   const rows = useMemo(() => ({ rows: state.rows && buildMatchRows(state.rows), hasError: state.hasError }), [state.rows, state.hasError]);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<MatchRow>) => <MatchView matchType={MatchType.ALL} match={item.match} isContentPadding isShowDate={item.showDate} />,
+    ({ item }: RowRenderInfo<MatchRow>) => <MatchView matchType={MatchType.ALL} match={item.match} isContentPadding isShowDate={item.showDate} />,
     [],
   );
 
@@ -70,7 +70,7 @@ export function AllMatchesFragment({ tipster }: { tipster: Tipster }) {
         loadingMore={isLoading}
         list={({ rows: shown, testID }) => (
           <View style={styles.flex}>
-            <FlashList
+            <RowList
               data={shown}
               renderItem={renderItem}
               keyExtractor={(row) => row.key}

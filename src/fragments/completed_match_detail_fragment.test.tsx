@@ -180,3 +180,17 @@ describe('what the tab shows', () => {
     expect(requests).toEqual([]);
   });
 });
+
+describe('hearts', () => {
+  it("a heart shows on the expert's other cards, and on no other expert's", async () => {
+    const team = (teamId: string, id: number) => ({ teamId, rank: 1, points: 1, index: 1, tispter: { id, name: `Expert ${id}` } });
+    jest
+      .mocked(CompletedMatchDetailController.instance().getCompletedMatchDetail)
+      .mockResolvedValueOnce(CompletedMatchDetailModel.fromJson({ result: 'success', tipsterTeams: [team('a', 7), team('b', 8), team('c', 7)], status: true }));
+    render(fragment());
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('rankCard.0.heart'));
+    const hearts = [0, 1, 2].map((i) => screen.getByTestId(`rankCard.${i}.heart`).props.accessibilityState?.selected);
+    expect(hearts).toEqual([true, false, true]);
+  });
+});

@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, useReducer, type ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { Match } from '../model/match_model';
 import { AppColors } from '../res/colors';
 import { CompletedMatchDetailStream } from '../stream/completed_match_detail_stream';
 import { fullPage } from '../util/pager';
+import { MySharedPreferences } from '../util/my_shared_preferences';
 import { noGlow } from '../util/scroll_behaviour';
 import type { ScrollController } from '../util/scroll_controller';
 import { UITheme } from '../util/ui_theme';
@@ -21,6 +21,7 @@ import { ListShell } from '../widget/list_shell';
 import { MatchDetailsTeamContent } from '../widget/match_details_team_content';
 import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
 import { RankCardView } from '../widget/rank_card_view';
+import { RowList, type RowRenderInfo } from '../widget/row_list';
 import { ScrollFill } from '../widget/scroll_fill';
 
 export const NO_RANKED_TEAMS = 'No matches available';
@@ -105,7 +106,9 @@ function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: 
   );
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<TeamAndTipster>) => <RankCardView row={item} position={index} onFavouriteChanged={favouritesChanged} />,
+    ({ item, index }: RowRenderInfo<TeamAndTipster>) => (
+      <RankCardView row={item} position={index} onFavouriteChanged={favouritesChanged} favourite={MySharedPreferences.getFavouriteItem(String(item.tipster?.id ?? ''))} />
+    ),
     [favouritesChanged],
   );
 
@@ -121,7 +124,7 @@ function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: 
           loadingMore={isLoading}
           loadingMoreAt="footer"
           list={({ rows, footer, refreshControl: control, testID }) => (
-            <FlashList
+            <RowList
               data={rows}
               renderItem={renderItem}
               keyExtractor={(row, index) => `${row.teamId ?? ''}-${index}`}

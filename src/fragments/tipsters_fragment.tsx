@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useReducer, useState, type ReactElement, type RefObject } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
@@ -20,6 +19,7 @@ import { useScreenName } from '../util/use_screen_name';
 import { Utils } from '../util/utils';
 import { ListShell } from '../widget/list_shell';
 import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
+import { RowList, type RowRenderInfo } from '../widget/row_list';
 import { SelectFavouriteView } from '../widget/select_and_favourite_view';
 import { SmartTeamsButton, useSmartTeamGate } from '../widget/smart_team_gate';
 import { USER_PROFILE_TIPSTERS } from '../widget/tipsters_view';
@@ -127,7 +127,7 @@ export function TipstersFragment({ match, refreshControl }: TipstersFragmentProp
   const gate = useSmartTeamGate({ event: 'generate_team_tipster_Click', open: () => Utils.generateNewTeamNavigation(match) });
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<TipsterRow>) => <TipsterRowView row={item} fromScreen={USER_PROFILE_TIPSTERS} sortValue={sortValue} adHeight={120} />,
+    ({ item }: RowRenderInfo<TipsterRow>) => <TipsterRowView row={item} fromScreen={USER_PROFILE_TIPSTERS} sortValue={sortValue} adHeight={120} />,
     [sortValue],
   );
 
@@ -142,7 +142,7 @@ export function TipstersFragment({ match, refreshControl }: TipstersFragmentProp
       loadingMore={isLoading}
       loadingMoreAt="footer"
       list={({ rows: shown, footer, refreshControl: control, testID }) => (
-        <FlashList
+        <RowList
           data={shown}
           renderItem={renderItem}
           keyExtractor={(row) => row.key}

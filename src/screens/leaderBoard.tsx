@@ -1,6 +1,5 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image as NetworkImage } from 'expo-image';
-import { memo, useEffect, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +18,7 @@ import { usePager } from '../util/use_pager';
 import { useListState } from '../util/use_list_state';
 import { CustomAdLayout } from '../widget/ad_layout';
 import { PaginationProgressBar } from '../widget/pagination_progress_bar';
+import { RowList, type RowRenderInfo } from '../widget/row_list';
 import { StateView, type StandInPart } from '../widget/state_view';
 
 export const NO_LEADERBOARD = ' Team squads to be added soon!';
@@ -219,7 +219,11 @@ export function LeaderBoardScreen({ matchId }: { matchId: number }) {
       </View>
     );
 
-  const renderItem = ({ item }: ListRenderItemInfo<WinnersDetail>) => <WinnerItemView row={item} yourRank={yours.rank} yourPoints={yours.points} look={look} />;
+  const { rank: yourRank, points: yourPoints } = yours;
+  const renderItem = useCallback(
+    ({ item }: RowRenderInfo<WinnersDetail>) => <WinnerItemView row={item} yourRank={yourRank} yourPoints={yourPoints} look={look} />,
+    [yourRank, yourPoints, look],
+  );
   return (
     <StateView
       value={winners}
@@ -245,7 +249,7 @@ export function LeaderBoardScreen({ matchId }: { matchId: number }) {
           </View>
           <Podium rows={rows} look={look} />
           <View style={styles.list}>
-            <FlashList
+            <RowList
               data={below}
               extraData={yours}
               renderItem={renderItem}

@@ -1,6 +1,5 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Tipster, Tipsters } from '../model/match_model';
@@ -18,6 +17,7 @@ import { usePager } from '../util/use_pager';
 import { useScreenName } from '../util/use_screen_name';
 import { ListShell } from '../widget/list_shell';
 import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
+import { RowList, type RowRenderInfo } from '../widget/row_list';
 import { TipstersSortSheet } from '../widget/tipsters_sort_sheet';
 import { TIPSTERS_SCREEN, TipstersView } from '../widget/tipsters_view';
 
@@ -49,14 +49,14 @@ export function useTipsterRows(tipsters: ListState<Tipster>, adAfter?: (i: numbe
 }
 
 /** One row of an expert list: an expert's card, or an advert slot `adHeight` high. */
-export function TipsterRowView({ row, fromScreen, sortValue, adHeight }: { row: TipsterRow; fromScreen: string; sortValue: number; adHeight: number }) {
+export const TipsterRowView = memo(function TipsterRowView({ row, fromScreen, sortValue, adHeight }: { row: TipsterRow; fromScreen: string; sortValue: number; adHeight: number }) {
   if (row.kind === 'ad') return <NativeAdView height={adHeight} />;
   return (
     <View style={styles.item}>
       <TipstersView fromScreen={fromScreen} sortValue={sortValue} tipster={row.tipster} isFavouriteScreen={false} />
     </View>
   );
-}
+});
 
 const tipstersOf = (model: Tipsters | undefined) => model?.tipsters;
 const hasMore = fullPage<Tipsters>((page) => page.tipsters.length);
@@ -107,7 +107,7 @@ export function TipstersScreen() {
   };
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<TipsterRow>) => <TipsterRowView row={item} fromScreen={TIPSTERS_SCREEN} sortValue={sortValue} adHeight={100} />,
+    ({ item }: RowRenderInfo<TipsterRow>) => <TipsterRowView row={item} fromScreen={TIPSTERS_SCREEN} sortValue={sortValue} adHeight={100} />,
     [sortValue],
   );
 
@@ -119,7 +119,7 @@ export function TipstersScreen() {
       onRefresh={refresh}
       loadingMore={isLoading}
       list={({ rows: shown, testID }) => (
-        <FlashList
+        <RowList
           data={shown}
           renderItem={renderItem}
           keyExtractor={(row) => row.key}

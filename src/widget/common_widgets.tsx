@@ -62,6 +62,68 @@ function line(height: number, thickness: number, indent: number, color: string, 
   );
 }
 
+// Memoised: a list drawing its rows again leaves a card of the same news as it is.
+const SmallNewsCard = memo(function SmallNewsCard({ news }: { news: NewsModel }) {
+  const sw = UITheme.screenWidth;
+  return (
+    <Pressable onPress={() => openNews(news)} style={styles.smallOuter} testID={`common.newsCard.${news.id ?? ''}`}>
+      <View style={[styles.smallRow, { height: 0.34 * sw }]}>
+        <View style={{ width: 0.41 * sw }}>
+          {newsPicture(news, styles.smallPicture)}
+          <View style={[styles.typeLabel, { paddingHorizontal: 0.05 * sw }]}>
+            <Text numberOfLines={1} style={Style.pureWhiteStyle(UITheme.fSize_10(), 500)}>
+              {newsType(news)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.gap8h} />
+        <View style={styles.smallTexts}>
+          <Text numberOfLines={2} style={[Style.pureWhiteStyle(UITheme.fSize_14(), 600), { marginBottom: 0.02 * sw }]}>
+            {news.title ?? ''}
+          </Text>
+          {news.smallDesc ? (
+            <Text numberOfLines={2} style={Style.darkGrayTextStyle(UITheme.fSize_12())}>
+              {news.smallDesc}
+            </Text>
+          ) : null}
+          <Text
+            numberOfLines={1}
+            style={[Style.lightGrayTextStyle(UITheme.fSize_12(), 400), { marginVertical: 0.015 * sw }]}
+          >
+            {news.newsSource ?? UNKNOWN_NEWS_SOURCE}
+          </Text>
+          <Text numberOfLines={1} style={Style.lightGrayTextStyle(UITheme.fSize_10(), 500)}>
+            {Utils.setNewsUpdateTime(news.time)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const LargeNewsCard = memo(function LargeNewsCard({ news }: { news: NewsModel }) {
+  const sw = UITheme.screenWidth;
+  return (
+    <Pressable onPress={() => openNews(news)} style={styles.largeOuter} testID={`common.newsCard.${news.id ?? ''}`}>
+      {newsPicture(news, [styles.largePicture, { height: 0.48 * sw }])}
+      <Text style={[Style.pureWhiteStyle(UITheme.fSize_14(), 600), styles.largeTitle]}>{news.title ?? ''}</Text>
+      {news.smallDesc ? (
+        <Text numberOfLines={2} style={[Style.darkGrayTextStyle(UITheme.fSize_12()), styles.below10]}>
+          {news.smallDesc}
+        </Text>
+      ) : null}
+      <Text style={[Style.lightGrayTextStyle(UITheme.fSize_12(), 500), styles.below5]}>
+        {news.newsSource ?? UNKNOWN_NEWS_SOURCE}
+      </Text>
+      <Text style={[Style.lightGrayTextStyle(UITheme.fSize_10(), 500), styles.below10]}>
+        {Utils.setNewsUpdateTime(news.time)}
+      </Text>
+      {line(1, 0.5, 0, AppTheme.darkTheme.divider, 'common.newsCard.divider')}
+      <View style={styles.gap10} />
+    </Pressable>
+  );
+});
+
 /** The builders of the small views every screen shares. */
 export class CommonWidgets {
   /** What a list shows when its data could not be loaded. */
@@ -89,64 +151,11 @@ export class CommonWidgets {
   }
 
   static buildSmallNewView(news: NewsModel): ReactElement {
-    const sw = UITheme.screenWidth;
-    return (
-      <Pressable onPress={() => openNews(news)} style={styles.smallOuter} testID={`common.newsCard.${news.id ?? ''}`}>
-        <View style={[styles.smallRow, { height: 0.34 * sw }]}>
-          <View style={{ width: 0.41 * sw }}>
-            {newsPicture(news, styles.smallPicture)}
-            <View style={[styles.typeLabel, { paddingHorizontal: 0.05 * sw }]}>
-              <Text numberOfLines={1} style={Style.pureWhiteStyle(UITheme.fSize_10(), 500)}>
-                {newsType(news)}
-              </Text>
-            </View>
-          </View>
-          <View style={styles.gap8h} />
-          <View style={styles.smallTexts}>
-            <Text numberOfLines={2} style={[Style.pureWhiteStyle(UITheme.fSize_14(), 600), { marginBottom: 0.02 * sw }]}>
-              {news.title ?? ''}
-            </Text>
-            {news.smallDesc ? (
-              <Text numberOfLines={2} style={Style.darkGrayTextStyle(UITheme.fSize_12())}>
-                {news.smallDesc}
-              </Text>
-            ) : null}
-            <Text
-              numberOfLines={1}
-              style={[Style.lightGrayTextStyle(UITheme.fSize_12(), 400), { marginVertical: 0.015 * sw }]}
-            >
-              {news.newsSource ?? UNKNOWN_NEWS_SOURCE}
-            </Text>
-            <Text numberOfLines={1} style={Style.lightGrayTextStyle(UITheme.fSize_10(), 500)}>
-              {Utils.setNewsUpdateTime(news.time)}
-            </Text>
-          </View>
-        </View>
-      </Pressable>
-    );
+    return <SmallNewsCard news={news} />;
   }
 
   static buildLargeNewView(news: NewsModel): ReactElement {
-    const sw = UITheme.screenWidth;
-    return (
-      <Pressable onPress={() => openNews(news)} style={styles.largeOuter} testID={`common.newsCard.${news.id ?? ''}`}>
-        {newsPicture(news, [styles.largePicture, { height: 0.48 * sw }])}
-        <Text style={[Style.pureWhiteStyle(UITheme.fSize_14(), 600), styles.largeTitle]}>{news.title ?? ''}</Text>
-        {news.smallDesc ? (
-          <Text numberOfLines={2} style={[Style.darkGrayTextStyle(UITheme.fSize_12()), styles.below10]}>
-            {news.smallDesc}
-          </Text>
-        ) : null}
-        <Text style={[Style.lightGrayTextStyle(UITheme.fSize_12(), 500), styles.below5]}>
-          {news.newsSource ?? UNKNOWN_NEWS_SOURCE}
-        </Text>
-        <Text style={[Style.lightGrayTextStyle(UITheme.fSize_10(), 500), styles.below10]}>
-          {Utils.setNewsUpdateTime(news.time)}
-        </Text>
-        {line(1, 0.5, 0, AppTheme.darkTheme.divider, 'common.newsCard.divider')}
-        <View style={styles.gap10} />
-      </Pressable>
-    );
+    return <LargeNewsCard news={news} />;
   }
 
   static getIplFlagIcon(color: string | Argb): ReactElement {

@@ -21,6 +21,8 @@ export interface RankCardViewProps {
   position: number;
   /** Told after the heart changed the favourites, so the expert's other cards show it too. */
   onFavouriteChanged?: () => void;
+  /** The heart as the list last read it: a change draws the card again, for a heart set on another of the expert's cards. */
+  favourite?: boolean;
   /** Drawn between the points and the rank (the search of a completed match puts a trophy there). */
   trophy?: ReactElement | null;
   /** Runs before the team's preview opens (the search closes its keyboard). */

@@ -1,10 +1,10 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactNode } from 'react';
+import { act, createRef, type ReactNode } from 'react';
 
 import { AppClock, useClockText } from '../util/app_clock';
-import { RowList } from './row_list.web';
+import { RowList, type RowListRef } from './row_list.web';
 import { useIsInView } from './view_visibility';
 
 interface Root {
@@ -225,5 +225,77 @@ describe('the browser list and the screen', () => {
     kept().report([9], true);
     idle();
     expect(drawn()).toHaveLength(25);
+  });
+});
+
+describe('the browser list for every long list', () => {
+  const column = () => host.querySelector<HTMLElement>('[data-testid="rows.list"] > div');
+  const parts = () => Array.from(column()?.children ?? [], (node) => node.textContent);
+  const Label = ({ text }: { text: string }) => <span>{text}</span>;
+  const Head = () => <Label text="head" />;
+  const Gap = () => <Label text="|" />;
+
+  it.each([
+    ['a header element and a footer component', { ListHeaderComponent: <Head />, ListFooterComponent: () => <Label text="foot" /> }, ['head', 'r0', 'r1', 'r2', 'foot']],
+    ['a header component', { ListHeaderComponent: Head }, ['head', 'r0', 'r1', 'r2']],
+    ['separators between the rows only', { ItemSeparatorComponent: Gap }, ['r0', '|r1', '|r2']],
+  ])('draws %s', (_what, props, expected) => {
+    act(() => root.render(<RowList data={rows(3)} renderItem={({ item }) => <span>{item}</span>} keyExtractor={(item) => item} testID="rows.list" {...props} />));
+    expect(parts()).toEqual(expected);
+  });
+
+  it('draws every row again when its extra data changes, and none for the same', () => {
+    const drawOne = jest.fn(({ item }: { item: string }) => <span>{item}</span>);
+    const showWith = (extraData: number) =>
+      act(() => root.render(<RowList data={rows(3)} renderItem={drawOne} keyExtractor={(item) => item} extraData={extraData} testID="rows.list" />));
+    showWith(1);
+    showWith(1);
+    expect(drawOne).toHaveBeenCalledTimes(3);
+    showWith(2);
+    expect(drawOne).toHaveBeenCalledTimes(6);
+  });
+
+  describe('with rows of 100 pixels', () => {
+    // jsdom lays nothing out: each drawn child of the column stands 100 pixels below the one before it.
+    beforeEach(() => {
+      jest.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+        let top = 0;
+        for (let node = this.previousElementSibling; node; node = node.previousElementSibling) top += 100;
+        return top;
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+    const list = () => host.querySelector<HTMLElement>('[data-testid="rows.list"]') as HTMLElement;
+
+    it('opens at its initial row on top, past a stand-in for the rows above, and draws those rows later', () => {
+      const onLoad = jest.fn();
+      act(() =>
+        root.render(
+          <RowList data={rows(30)} renderItem={({ item }) => <span data-testid="row">{item}</span>} keyExtractor={(item) => item} initialScrollIndex={12} onLoad={onLoad} ListHeaderComponent={<Head />} testID="rows.list" />,
+        ),
+      );
+      expect(drawn()).toEqual(rows(22).slice(12));
+      const standIn = column()?.children[0] as HTMLElement;
+      expect([standIn.textContent, standIn.style.height, list().scrollTop]).toEqual(['', '1800px', 1800]);
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      idle();
+      expect(drawn()).toEqual(rows(30));
+      expect(parts()[0]).toBe('head');
+      expect(onLoad).toHaveBeenCalledTimes(1);
+    });
+
+    it('scrolls to an offset, and to a row not drawn yet once it is', async () => {
+      const ref = createRef<RowListRef>();
+      act(() => root.render(<RowList ref={ref} data={rows(30)} renderItem={({ item }) => <span data-testid="row">{item}</span>} keyExtractor={(item) => item} testID="rows.list" />));
+      act(() => ref.current?.scrollToOffset({ offset: 250 }));
+      expect(list().scrollTop).toBe(250);
+      let reached: Promise<void> | undefined;
+      act(() => {
+        reached = ref.current?.scrollToIndex({ index: 25 });
+      });
+      await expect(reached).resolves.toBeUndefined();
+      expect(drawn()).toContain('r25');
+      expect(list().scrollTop).toBe(2500);
+    });
   });
 });

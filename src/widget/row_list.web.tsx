@@ -1,11 +1,24 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import {
+  isValidElement,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import { useToldValue } from '../util/use_told_value';
-import type { RowListProps, RowRenderInfo } from './row_list_props';
+import type { RowListProps, RowListSlot, RowRenderInfo } from './row_list_props';
 import { ViewVisibility, VisibilityScope } from './view_visibility';
 
-export type { RowListProps, RowRenderInfo } from './row_list_props';
+export type { RowListProps, RowListRef, RowRenderInfo } from './row_list_props';
 
 /** Rows drawn with the list's first frame: a screenful and a little more. */
 const FIRST_ROWS = 10;
@@ -62,6 +75,8 @@ const SEEN_MARGIN = '100% 0px';
  * already rather than drawing them in its own frames.
  */
 const KEPT_MARGIN = '300% 0px 1000% 0px';
+/** What a row above the first drawn one is taken to be high (px) until it is drawn. */
+const ABOVE_ROW_PX = 150;
 /** Rows are set aside only once the scroll has rested this long (ms): unmounting them costs the scroll frames. */
 const SETTLE_MS = 250;
 
@@ -241,28 +256,108 @@ class RowWatcher {
  * which the browser's thread cannot afford; here a row is drawn once and kept, rows join a few at a time when
  * the page is idle, so a scroll runs no script but the caller's onScroll, once a frame. Bounce and overscroll
  * settings are the phones' alone.
+ *
+ * A list opened at a row draws that row on top first; the rows above it join later, the scroll moved by what
+ * they add, so what is on screen stays where it is.
  */
-export function RowList<T>({ data, renderItem, keyExtractor, onScroll, scrollEventThrottle, testID }: RowListProps<T>) {
+export function RowList<T>({
+  ref,
+  data,
+  renderItem,
+  keyExtractor = indexKey,
+  extraData,
+  ListHeaderComponent,
+  ListFooterComponent,
+  ItemSeparatorComponent,
+  initialScrollIndex,
+  onLoad,
+  contentContainerStyle,
+  style,
+  onScroll,
+  scrollEventThrottle,
+  testID,
+}: RowListProps<T>) {
   const [watcher] = useState(() => new RowWatcher());
+  const [first] = useState(() => Math.min(Math.max(0, initialScrollIndex ?? 0), Math.max(0, data.length - 1)));
+  // Rows drawn from `first` on, and the first row drawn.
   const [shown, setShown] = useState(FIRST_ROWS);
-  const count = Math.min(shown, data.length);
+  const [from, setFrom] = useState(first);
+  const end = Math.min(first + shown, data.length);
+  // A reload shorter than the row it opened at: drawn from the top.
+  const start = from < end ? from : 0;
   const tailNear = useToldValue(watcher.subscribeTail, useCallback(() => watcher.tailNear, [watcher]));
   // Rows beyond reach of the screen would only be set aside again: more are drawn once the last one nears.
-  const more = count < data.length && tailNear;
+  const more = end < data.length && tailNear;
 
   // Near the end of the drawn rows, the next ones are wanted now rather than at the next idle moment.
   const [urgent, setUrgent] = useState(false);
+  const [urgentAbove, setUrgentAbove] = useState(false);
   // One step at a time, each drawn as a transition, which yields to the scroll's frames as it goes.
   useEffect(() => {
     if (!more) return undefined;
     return (urgent ? soon : whenResting(watcher))((step) => startTransition(() => setShown((n) => n + step)));
   }, [more, shown, urgent, watcher]);
+  useEffect(() => {
+    if (start === 0) return undefined;
+    return (urgentAbove ? soon : whenResting(watcher))((step) => startTransition(() => setFrom((n) => Math.max(0, Math.min(n, start) - step))));
+  }, [start, urgentAbove, watcher]);
 
   const scroller = useRef<HTMLDivElement>(null);
-  const latest = useRef({ onScroll, scrollEventThrottle });
+  const column = useRef<HTMLDivElement>(null);
+  const header = ListHeaderComponent ? slot(ListHeaderComponent) : null;
+  const drawnHeader = start === 0 && header !== null;
+  /** The drawn row of `index`, if it is drawn. */
+  const rowNode = useCallback(
+    (index: number): HTMLElement | undefined =>
+      index < start ? undefined : (column.current?.children[index - start + (start > 0 || drawnHeader ? 1 : 0)] as HTMLElement | undefined),
+    [start, drawnHeader],
+  );
+
+  // The rows above the first drawn one stand in as a spacer, the list scrolled past it. Rows joining above, or
+  // growing there later (an advert loading), then leave the row on screen where it is: the browser keeps the
+  // scroll anchored to it, which it does only away from the very top.
+  const aboveHeight = start * ABOVE_ROW_PX;
+  useLayoutEffect(() => {
+    if (scroller.current && first > 0) scroller.current.scrollTop = first * ABOVE_ROW_PX;
+  }, [first]);
+
+  // A scroll to a row not drawn yet draws up to it first.
+  const wanted = useRef<{ index: number; animated: boolean; done: () => void } | undefined>(undefined);
+  const [asked, ask] = useState(0);
+  useLayoutEffect(() => {
+    const want = wanted.current;
+    const node = scroller.current;
+    if (!want || !node) return;
+    const row = rowNode(want.index);
+    if (!row) return;
+    wanted.current = undefined;
+    scrollTo(node, row.offsetTop, want.animated);
+    want.done();
+  }, [asked, rowNode]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset: ({ offset, animated }) => {
+        if (scroller.current) scrollTo(scroller.current, offset, animated === true);
+      },
+      scrollToIndex: ({ index, animated }) =>
+        new Promise<void>((done) => {
+          wanted.current?.done();
+          wanted.current = { index, animated: animated === true, done };
+          setShown((n) => Math.max(n, index - first + 1));
+          setFrom((n) => Math.min(n, Math.max(0, index)));
+          ask((n) => n + 1);
+        }),
+    }),
+    [first],
+  );
+
+  const [openedAt] = useState(() => Date.now());
+  const latest = useRef({ onScroll, scrollEventThrottle, onLoad });
   useEffect(() => {
-    latest.current = { onScroll, scrollEventThrottle };
+    latest.current = { onScroll, scrollEventThrottle, onLoad };
   });
+  useEffect(() => latest.current.onLoad?.({ elapsedTimeInMs: Date.now() - openedAt }), [openedAt]);
   // The scroll is read once a frame at most, and the sizes only when asked for: reading them makes the browser
   // lay the page out there and then.
   useEffect(() => {
@@ -283,6 +378,7 @@ export function RowList<T>({ data, renderItem, keyExtractor, onScroll, scrollEve
       const event = scrollEvent(node);
       const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
       setUrgent(contentSize.height - contentOffset.y < 3 * layoutMeasurement.height);
+      setUrgentAbove(contentOffset.y < 3 * layoutMeasurement.height);
       latest.current.onScroll?.(event);
     };
     const onScrollEvent = () => {
@@ -299,17 +395,49 @@ export function RowList<T>({ data, renderItem, keyExtractor, onScroll, scrollEve
 
   const rows: ReactElement[] = [];
   let tail: string | undefined;
-  for (let i = 0; i < count; i++) {
+  for (let i = start; i < end; i++) {
     const item = data[i] as T;
     tail = keyExtractor(item, i);
-    rows.push(<Row key={tail} rowKey={tail} watcher={watcher} item={item} index={i} renderItem={renderItem} />);
+    rows.push(
+      <Row
+        key={tail}
+        rowKey={tail}
+        watcher={watcher}
+        item={item}
+        index={i}
+        renderItem={renderItem}
+        extraData={extraData}
+        Separator={i > 0 ? (ItemSeparatorComponent ?? undefined) : undefined}
+      />,
+    );
   }
   useLayoutEffect(() => watcher.setTail(tail), [watcher, tail]);
-  return (
-    <div ref={scroller} style={SCROLLER} data-testid={testID}>
-      <div style={COLUMN}>{rows}</div>
+  const content = (
+    <div ref={column} style={COLUMN}>
+      {start > 0 ? <div style={{ height: aboveHeight }} /> : drawnHeader ? header : null}
+      {rows}
+      {ListFooterComponent ? slot(ListFooterComponent) : null}
     </div>
   );
+  const list = (
+    <div ref={scroller} style={SCROLLER} data-testid={testID}>
+      {contentContainerStyle ? <View style={contentContainerStyle}>{content}</View> : content}
+    </div>
+  );
+  return style ? <View style={[FILL, style]}>{list}</View> : list;
+}
+
+function scrollTo(node: HTMLElement, top: number, animated: boolean): void {
+  if (animated) node.scrollTo({ top, behavior: 'smooth' });
+  else node.scrollTop = top;
+}
+
+const indexKey = (_item: unknown, index: number) => String(index);
+
+function slot(part: RowListSlot): ReactElement | null {
+  if (part === null || isValidElement(part)) return part;
+  const Part = part;
+  return <Part />;
 }
 
 /** What a scroll view tells of a scroll, its sizes read from the page only when asked for. */
@@ -342,6 +470,9 @@ interface RowProps<T> {
   item: T;
   index: number;
   renderItem: (info: RowRenderInfo<T>) => ReactElement | null;
+  extraData: unknown;
+  /** Drawn above the row. */
+  Separator: ComponentType<object> | undefined;
 }
 
 // The rows stack as blocks, not as flex items: a row joining the list then leaves the rows around it as
@@ -361,6 +492,7 @@ const SCROLLER: CSSProperties = {
   overflowY: 'auto',
   transform: 'translateZ(0)',
 };
+const FILL: ViewStyle = { flexGrow: 1, flexShrink: 1, minHeight: 0 };
 const ROW: CSSProperties = { display: 'flex', flexDirection: 'column', contain: 'layout paint' };
 
 /** The rows are rebuilt with every page: a row whose fields are all the same is the same row. */
@@ -373,18 +505,25 @@ function sameItem(a: unknown, b: unknown): boolean {
 }
 
 const Row = memo(
-  function Row<T>({ rowKey, watcher, item, index, renderItem }: RowProps<T>) {
+  function Row<T>({ rowKey, watcher, item, index, renderItem, extraData: _redraw, Separator }: RowProps<T>) {
     const watch = useCallback((node: HTMLDivElement) => watcher.watch(node, rowKey), [watcher, rowKey]);
     const subscribe = useCallback((listener: () => void) => watcher.subscribeRow(rowKey, listener), [watcher, rowKey]);
     const spacer = useToldValue(subscribe, useCallback(() => watcher.spacer(rowKey), [watcher, rowKey]));
     if (spacer !== undefined) return <div ref={watch} style={{ ...ROW, height: spacer }} />;
     return (
       <div ref={watch} style={ROW}>
+        {Separator ? <Separator /> : null}
         <VisibilityScope visibility={watcher.visibility} rowKey={rowKey}>
           {renderItem({ item, index })}
         </VisibilityScope>
       </div>
     );
   },
-  (a, b) => a.index === b.index && a.rowKey === b.rowKey && a.renderItem === b.renderItem && sameItem(a.item, b.item),
+  (a, b) =>
+    a.index === b.index &&
+    a.rowKey === b.rowKey &&
+    a.renderItem === b.renderItem &&
+    a.extraData === b.extraData &&
+    a.Separator === b.Separator &&
+    sameItem(a.item, b.item),
 ) as <T>(props: RowProps<T>) => ReactElement;

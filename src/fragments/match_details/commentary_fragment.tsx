@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
@@ -12,6 +11,7 @@ import { noGlow } from '../../util/scroll_behaviour';
 import { UITheme } from '../../util/ui_theme';
 import { ListShell } from '../../widget/list_shell';
 import { MatchDetailsTeamContent } from '../../widget/match_details_team_content';
+import { RowList, type RowRenderInfo } from '../../widget/row_list';
 
 export const NO_COMMENTARY = 'No Commentary available';
 const WICKET_WORDS: ReadonlySet<string> = new Set(['Wicket', 'LBW', 'Bowled']);
@@ -128,7 +128,7 @@ export interface CommentaryFragmentProps {
 export function CommentaryFragment({ liveScoreModel, matchId, refreshControl }: CommentaryFragmentProps) {
   useEffect(() => Logger.log(`Math Id  4-->${matchId}`), [liveScoreModel, matchId]);
   const comments = liveScoreModel.comments ?? [];
-  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<Comment>) => <CommentaryRow comment={item} ball={ballKey(item, index)} />, []);
+  const renderItem = useCallback(({ item, index }: RowRenderInfo<Comment>) => <CommentaryRow comment={item} ball={ballKey(item, index)} />, []);
   // An element rather than a component made per model: a new score updates the header instead of making it anew.
   const header = useMemo(
     () => (
@@ -149,7 +149,7 @@ export function CommentaryFragment({ liveScoreModel, matchId, refreshControl }: 
       hostPull
       testID="commentary"
       list={({ rows, refreshControl: control, testID }) => (
-        <FlashList
+        <RowList
           {...noGlow}
           testID={testID}
           data={rows}

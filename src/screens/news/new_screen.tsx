@@ -1,6 +1,5 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,6 +21,7 @@ import { useScrollRestore } from '../../util/use_scroll_restore';
 import { AdLayout } from '../../widget/ad_layout';
 import { CommonWidgets } from '../../widget/common_widgets';
 import { ListShell } from '../../widget/list_shell';
+import { RowList, type RowListRef, type RowRenderInfo } from '../../widget/row_list';
 
 export const SCREEN_NAME = 'NewsScreen';
 const APP_BAR_HEIGHT = 47;
@@ -34,20 +34,22 @@ interface Row {
   index: number;
 }
 
-function renderRow({ item }: ListRenderItemInfo<Row>) {
-  if (item.index === 0) return CommonWidgets.buildLargeNewView(item.news);
+const renderRow = ({ item }: RowRenderInfo<Row>) => <NewsRow news={item.news} index={item.index} />;
+
+const NewsRow = memo(function NewsRow({ news, index }: Row) {
+  if (index === 0) return CommonWidgets.buildLargeNewView(news);
   return (
     <View>
       {/* No line between the large card and the first compact one. */}
-      {item.index > 1 ? (
+      {index > 1 ? (
         <View style={styles.divider} testID="news.divider">
           <View style={styles.dividerLine} />
         </View>
       ) : null}
-      {CommonWidgets.buildSmallNewView(item.news)}
+      {CommonWidgets.buildSmallNewView(news)}
     </View>
   );
-}
+});
 
 /** The news in pages of 10 as the reader scrolls; the first as a large card, the rest compact. */
 export function NewsScreen() {
@@ -66,7 +68,7 @@ export function NewsScreen() {
     pageSize: NewsController.pageSize,
   });
 
-  const listRef = useRef<FlashListRef<Row>>(null);
+  const listRef = useRef<RowListRef>(null);
   const keepOffset = useScrollRestore(
     useCallback((offset: number) => listRef.current?.scrollToOffset({ offset, animated: false }), []),
   );
@@ -93,7 +95,7 @@ export function NewsScreen() {
       loadingMore={isLoading}
       loadingMoreAt="footer"
       list={({ rows: shown, footer, testID }) => (
-        <FlashList
+        <RowList
           ref={listRef}
           data={shown}
           renderItem={renderRow}

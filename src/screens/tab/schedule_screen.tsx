@@ -1,5 +1,4 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SeriesController } from '../../controller/series_controller';
@@ -19,6 +18,7 @@ import { Utils } from '../../util/utils';
 import { ListShell } from '../../widget/list_shell';
 import { MatchView } from '../../widget/match_view';
 import { NativeAdView } from '../../widget/native_ad_layout/native_ad_view';
+import { RowList, type RowListRef, type RowRenderInfo } from '../../widget/row_list';
 
 const POLL_MS = 1000;
 
@@ -38,7 +38,7 @@ export function ScheduleScreen() {
   const [schedule, setSchedule] = useState<Schedule | undefined>(undefined);
   const [polling, setPolling] = useState(true);
   const mounted = useRef(true);
-  const list = useRef<FlashListRef<MatchListRow>>(null);
+  const list = useRef<RowListRef>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -54,7 +54,7 @@ export function ScheduleScreen() {
       return;
     }
     const model = await SeriesController.instance().getMatchBySeries(id, signal);
-    if (mounted.current) setSchedule(buildSchedule(model));
+    if (mounted.current) setSchedule((previous) => keepUnchanged(previous, buildSchedule(model)));
   }, []);
 
   usePoll(poll, polling ? POLL_MS : null);
@@ -77,13 +77,11 @@ export function ScheduleScreen() {
   const rows = useMemo(() => (schedule ? buildMatchRows(schedule.matchList, 3) : undefined), [schedule]);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<MatchListRow>) =>
+    ({ item }: RowRenderInfo<MatchListRow>) =>
       item.kind === 'ad' ? (
         <NativeAdView />
       ) : (
-        <Pressable style={styles.item} onPress={() => void openBeside(item.match).catch(logError)} testID="schedule.item">
-          <MatchView matchType={MatchType.UPCOMING} match={item.match} isContentPadding={false} isShowDate={item.showDate} />
-        </Pressable>
+        <ScheduleCard match={item.match} showDate={item.showDate} onOpen={openBeside} />
       ),
     [openBeside],
   );
@@ -99,7 +97,7 @@ export function ScheduleScreen() {
         emptyText={Strings.noMatches}
         list={({ rows: shown, testID }) => (
           <View style={styles.page} testID="schedule">
-            <FlashList
+            <RowList
               ref={list}
               data={shown}
               renderItem={renderItem}
@@ -114,6 +112,37 @@ export function ScheduleScreen() {
       />
     </View>
   );
+}
+
+const ScheduleCard = memo(function ScheduleCard({ match, showDate, onOpen }: { match: Match; showDate: boolean; onOpen: (match: Match) => Promise<void> }) {
+  return (
+    <Pressable style={styles.item} onPress={() => void onOpen(match).catch(logError)} testID="schedule.item">
+      <MatchView matchType={MatchType.UPCOMING} match={match} isContentPadding={false} isShowDate={showDate} />
+    </Pressable>
+  );
+});
+
+const texts = new WeakMap<Match, string>();
+function textOf(match: Match): string {
+  let text = texts.get(match);
+  if (text === undefined) texts.set(match, (text = JSON.stringify(match)));
+  return text;
+}
+
+/**
+ * Every poll parses fresh records: a match that reads as before keeps its object, and a reply with nothing new
+ * keeps the whole schedule, so no card is drawn again for it.
+ */
+function keepUnchanged(previous: Schedule | undefined, next: Schedule): Schedule {
+  if (!previous) return next;
+  const before = new Map(previous.matchList.map((match) => [textOf(match), match]));
+  let same = previous.matchList.length === next.matchList.length && previous.initialIndex === next.initialIndex;
+  const matchList = next.matchList.map((match, i) => {
+    const kept = before.get(textOf(match)) ?? match;
+    if (kept !== previous.matchList[i]) same = false;
+    return kept;
+  });
+  return same ? previous : { matchList, initialIndex: next.initialIndex };
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 
 import { GetPlayerByTeamController } from '../../controller/get_player_by_team_controller';
 import { GetTeamBySeriesController } from '../../controller/get_team_by_series_controller';
@@ -121,6 +121,26 @@ describe('the schedule', () => {
     expect(screen.getAllByText(/Dec/).length).toBeGreaterThanOrEqual(2);
     act(() => jest.advanceTimersByTime(1000));
     expect(polls).toHaveLength(2);
+  });
+
+  it.each([
+    ['the same reply draws nothing again', (id: number) => day(0, id), false, 'Match 2'],
+    ['a changed match is drawn anew', (id: number) => (id === 2 ? { ...day(0, 2), header: 'Match 2 moved' } : day(0, id)), true, 'Match 2 moved'],
+  ])('%s', async (_case, second, redrawn, shown) => {
+    const drawn = jest.fn();
+    render(
+      <Profiler id="schedule" onRender={drawn}>
+        <ScheduleScreen />
+      </Profiler>,
+    );
+    act(() => jest.advanceTimersByTime(1000));
+    // Each reply is parsed afresh: new objects of the same records.
+    await act(async () => polls[0]?.resolve(schedule([], [], [day(0, 1), day(0, 2), day(1, 3)])));
+    act(() => jest.advanceTimersByTime(1000));
+    drawn.mockClear();
+    await act(async () => polls[1]?.resolve(schedule([], [], [second(1), second(2), day(1, 3)])));
+    expect(drawn.mock.calls.length > 0).toBe(redrawn);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('abandons the request that is out when the page closes', () => {
