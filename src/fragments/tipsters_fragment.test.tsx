@@ -7,7 +7,7 @@ import { MatchDetailModel } from '../model/match_detail_model';
 import { LocalAdNetwork } from '../platform/ads';
 import { analyticsRecorder } from '../platform/analytics';
 import { AdUnitId } from '../res/ad_ids';
-import { NO_EXPERTS } from '../screens/tipsters_screen';
+import { NO_EXPERTS } from '../widget/tipster_rows';
 import { MatchDetailStream } from '../stream/match_detail_stream';
 import { makeMatch } from '../testing/matches';
 import { AdsUtils } from '../util/ads_utils';

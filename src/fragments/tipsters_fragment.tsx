@@ -5,7 +5,7 @@ import { AdLoadType } from '../ennum/ad_load_type';
 import type { MatchDetailModel } from '../model/match_detail_model';
 import type { Match } from '../model/match_model';
 import { AppColors } from '../res/colors';
-import { NO_EXPERTS, TipsterRowView, useTipsterRows, type TipsterRow } from '../screens/tipsters_screen';
+import { NO_EXPERTS, TipsterRowView, useTipsterRows, type TipsterRow } from '../widget/tipster_rows';
 import { MatchDetailStream } from '../stream/match_detail_stream';
 import { fullPage } from '../util/pager';
 import { AdsUtils } from '../util/ads_utils';

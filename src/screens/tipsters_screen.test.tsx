@@ -12,7 +12,8 @@ import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { TipsterSort } from '../util/tipster_sort';
 import { UITheme } from '../util/ui_theme';
-import { buildTipsterRows, NO_EXPERTS, TipstersScreen } from './tipsters_screen';
+import { buildTipsterRows, NO_EXPERTS } from '../widget/tipster_rows';
+import { TipstersScreen } from './tipsters_screen';
 
 // No native layout here: a 400 x 900 window with rows 100 high.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>

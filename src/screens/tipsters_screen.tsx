@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Tipster, Tipsters } from '../model/match_model';
+import type { Tipsters } from '../model/match_model';
 import { AppColors } from '../res/colors';
 import { Style } from '../res/style';
 import { fullPage } from '../util/pager';
@@ -12,51 +12,17 @@ import { Logger } from '../util/logger';
 import { noGlow } from '../util/scroll_behaviour';
 import { TipsterSort } from '../util/tipster_sort';
 import { UITheme } from '../util/ui_theme';
-import { useListState, type ListState } from '../util/use_list_state';
+import { useListState } from '../util/use_list_state';
 import { usePager } from '../util/use_pager';
 import { useScreenName } from '../util/use_screen_name';
 import { ListShell } from '../widget/list_shell';
-import { NativeAdView } from '../widget/native_ad_layout/native_ad_view';
 import { RowList, type RowRenderInfo } from '../widget/row_list';
 import { TipstersSortSheet } from '../widget/tipsters_sort_sheet';
-import { TIPSTERS_SCREEN, TipstersView } from '../widget/tipsters_view';
-
-export const NO_EXPERTS = "Your experts haven't made the predictions yet! \nKeep watching.";
+import { NO_EXPERTS, TipsterRowView, useTipsterRows, type TipsterRow } from '../widget/tipster_rows';
+import { TIPSTERS_SCREEN } from '../widget/tipsters_view';
 
 const SORT = require('../../assets/icon/sort.png');
 const DROPDOWN = require('../../assets/icon/dropdown.png');
-
-export type TipsterRow = { kind: 'tipster'; key: string; tipster: Tipster } | { kind: 'ad'; key: string };
-
-/**
- * One row per expert, with an advert slot after every card whose position (from 0) `adAfter` picks, none after
- * the last; here after every card at an even position.
- */
-export function buildTipsterRows(tipsters: readonly Tipster[], adAfter: (i: number) => boolean = (i) => i % 2 === 0): TipsterRow[] {
-  const rows: TipsterRow[] = [];
-  tipsters.forEach((tipster, i) => {
-    rows.push({ kind: 'tipster', key: `t${i}`, tipster });
-    if (adAfter(i) && i < tipsters.length - 1) rows.push({ kind: 'ad', key: `a${i}` });
-  });
-  return rows;
-}
-
-/** The rows of an expert list: its experts with their advert slots. */
-export function useTipsterRows(tipsters: ListState<Tipster>, adAfter?: (i: number) => boolean): ListState<TipsterRow> {
-  const { rows, hasError } = tipsters;
-  const shown = useMemo(() => (rows ? buildTipsterRows(rows, adAfter) : undefined), [rows, adAfter]);
-  return { rows: shown, hasError };
-}
-
-/** One row of an expert list: an expert's card, or an advert slot `adHeight` high. */
-export const TipsterRowView = memo(function TipsterRowView({ row, fromScreen, sortValue, adHeight }: { row: TipsterRow; fromScreen: string; sortValue: number; adHeight: number }) {
-  if (row.kind === 'ad') return <NativeAdView height={adHeight} />;
-  return (
-    <View style={styles.item}>
-      <TipstersView fromScreen={fromScreen} sortValue={sortValue} tipster={row.tipster} isFavouriteScreen={false} />
-    </View>
-  );
-});
 
 const tipstersOf = (model: Tipsters | undefined) => model?.tipsters;
 const hasMore = fullPage<Tipsters>((page) => page.tipsters.length);
@@ -170,5 +136,4 @@ const styles = StyleSheet.create({
   },
   sortIcon: { width: 18, height: 18, marginRight: 8 },
   shrink: { flexShrink: 1 },
-  item: { paddingHorizontal: 11, paddingVertical: 2.5 },
 });
