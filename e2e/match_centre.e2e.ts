@@ -23,14 +23,15 @@ test('a live match: the commentary and header follow the next ball; the scorecar
   await expect(page.getByTestId('matchScoreHeader.howToPlay')).toBeVisible();
 
   await page.getByTestId('matchTab.commentary').click();
-  // Rows are known by their ball: the newest is the one whose over label was not there before.
+  // Rows are known by their ball, and the newest goes on top (older rows may still join below as the list
+  // draws them in steps).
   const overs = page.locator('[data-testid^="commentary.over."]');
   await expect(overs.first()).toBeVisible();
   await expect(page.getByTestId('scoreHeader.team1Name')).toHaveText('India');
-  const firstBalls = await overs.allTextContents();
+  const firstBall = await overs.first().getAttribute('data-testid');
   const firstScore = await page.getByTestId('scoreHeader.team1Score').textContent();
   // The sample match bowls a ball every few seconds; the screen asks again every 10.
-  await expect.poll(async () => (await overs.allTextContents()).some((over) => !firstBalls.includes(over)), { timeout: 25_000 }).toBe(true);
+  await expect.poll(async () => overs.first().getAttribute('data-testid'), { timeout: 25_000 }).not.toBe(firstBall);
   await expect(page.getByTestId('scoreHeader.team1Score')).not.toHaveText(firstScore ?? '');
   await expect(page.locator('[data-testid^="commentary.body."]').first()).not.toContainText('<');
 
