@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useLayoutEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { FeaturedModel } from '../model/match_model';
@@ -64,6 +65,26 @@ it.each([
   expect(navigate).toHaveBeenCalledWith(home);
   await advance(10_000);
   expect(navigate).toHaveBeenCalledTimes(1);
+});
+
+it('has its loads and its minimum wait running before its first frame is painted', () => {
+  homeAnswers([100, home]);
+  let atFirstFrame: { timers: number; homeLoads: number } | undefined;
+  // Runs after the splash's own layout work and before any paint.
+  function FirstFrame() {
+    useLayoutEffect(() => {
+      atFirstFrame = { timers: jest.getTimerCount(), homeLoads: jest.mocked(HomeStream.instance().getHomeFetured).mock.calls.length };
+    }, []);
+    return null;
+  }
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SplashScreen />
+      <FirstFrame />
+    </SafeAreaProvider>,
+  );
+  expect(atFirstFrame?.homeLoads).toBe(1);
+  expect(atFirstFrame?.timers).toBeGreaterThan(0);
 });
 
 it('restores the stored favourites in their order before leaving, without empty ids', async () => {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -164,7 +164,8 @@ export function SplashScreen() {
   // The screen metrics every size of the app is computed from.
   UITheme.init(window, insets);
 
-  useEffect(() => {
+  // Before the first paint: the minimum wait counts from the splash's opening, not from its first frame.
+  useLayoutEffect(() => {
     flow.start();
     return () => flow.dispose();
   }, [flow]);
