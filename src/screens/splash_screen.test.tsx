@@ -11,7 +11,10 @@ import { Constant } from '../util/constant';
 import { startWithLateStore } from '../testing/late_store';
 import { MySharedPreferences, PREFIX } from '../util/my_shared_preferences';
 import { NavigationUtils } from '../util/navigation_utils';
+import { prefetchMainScreen } from './later_screens';
 import { BANNER_WAIT_MS, HOME_WAIT_MS, SplashScreen } from './splash_screen';
+
+jest.mock('./later_screens', () => ({ prefetchMainScreen: jest.fn() }));
 
 const home = { result: 'success', status: true } as unknown as FeaturedModel;
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -85,6 +88,19 @@ it('has its loads and its minimum wait running before its first frame is painted
   );
   expect(atFirstFrame?.homeLoads).toBe(1);
   expect(atFirstFrame?.timers).toBeGreaterThan(0);
+});
+
+it("fetches the main screen's pictures while it waits, once the home data is in", async () => {
+  jest.mocked(prefetchMainScreen).mockClear();
+  homeAnswers([300, undefined], [300, home]);
+  open();
+  await advance(300);
+  expect(prefetchMainScreen).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('splash.retry'));
+  await advance(300);
+  expect(prefetchMainScreen).toHaveBeenCalledTimes(1);
+  expect(prefetchMainScreen).toHaveBeenCalledWith(home);
+  expect(navigate).not.toHaveBeenCalled();
 });
 
 it('restores the stored favourites in their order before leaving, without empty ids', async () => {

@@ -95,6 +95,7 @@ export class SplashFlow {
     const stream = HomeStream.instance();
     const signal = this.waits.signal;
     const model = await waitAtMost(stream.getHomeFetured(), HOME_WAIT_MS, () => logLate('The home data', undefined), signal);
+    if (model && !this.disposed) prefetchMainScreen(model);
     await waitAtMost(stream.getBannerAd(), BANNER_WAIT_MS, () => logLate('The banner', undefined), signal);
     if (this.disposed || attempt !== this.attempt) return;
     this.isHomeLoaded = true;
@@ -147,6 +148,15 @@ export class SplashFlow {
     MySharedPreferences.afterOpen(() => Constant.favouriteItemList.push(...MySharedPreferences.getFavouriteIds()));
     NavigationUtils.navigateScreenClearWithArgs(this.featuredModel);
   }
+}
+
+/** The main screen's pictures are fetched while the splash waits; its code comes in the later chunk. */
+function prefetchMainScreen(model: FeaturedModel): void {
+  import('./later_screens').then(
+    (screens) => screens.prefetchMainScreen(model),
+    // The main screen's own load reports a chunk that cannot be fetched.
+    () => undefined,
+  );
 }
 
 function logLate<T>(what: string, value: T): T {
