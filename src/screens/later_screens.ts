@@ -13,7 +13,7 @@ export { CopyRightScreen } from './more/copyright_screen';
 export { FAQScreen } from './more/faq_screen';
 export { FeedbackScreen } from './more/feedback_screen';
 export { HowToPlayQuizScreen } from './more/how_to_play_quiz_screen';
-export { MainScreen } from './main_screen';
+export { MainScreen, prefetchMainScreen } from './main_screen';
 export { MoreScreen } from './more/more_screen';
 export { MyFavouriteScreen } from './more/my_favourite_screen';
 export { PlayGamesScreen } from './more/play_games_screen';

@@ -21,13 +21,15 @@ import { usePreferencesOpen } from '../util/use_preferences_open';
 import { Utils } from '../util/utils';
 import { useValueNotifier } from '../util/value_notifier';
 import { AdLayout } from '../widget/ad_layout';
+import { prefetchCardImages } from '../widget/card_image';
 import { ComingSoonView } from '../widget/coming_soon_view';
 import { ErrorBoundary } from '../widget/error_boundary';
 import { GuidedTourHost } from '../widget/guided_tour_host';
+import { matchViewPictures } from '../widget/match_view';
 import { MainBottomSheetHost, showMainBottomSheet } from '../widget/main_bottom_sheet';
 import { UpdateCheck } from '../widget/update_popup/update_check';
 import { GamesScreen } from './games/games_screen';
-import { HomeScreen } from './home_screen';
+import { featuredMatches, HomeScreen } from './home_screen';
 import { LaunchReviewPrompt } from './main_screen_review';
 import { MoreScreen } from './more/more_screen';
 import { TipstersSearchScreen } from './search_screen/tipsters_search_screen';
@@ -66,27 +68,54 @@ function bodyPager(selectedPage: ReactElement | undefined): ReactElement | undef
   return pages[BODY_PAGER_INDEX];
 }
 
+const TAB_ICONS = {
+  home: require('../../assets/icon/ic_home.png'),
+  matches: require('../../assets/image/ic_cricket_bats.png'),
+  series: require('../../assets/icon/IPL.png'),
+  experts: require('../../assets/icon/ic_person.png'),
+  more: require('../../assets/icon/ic_more.png'),
+} as const;
+
+function seriesIcon(data: PropertiesStream['propertiesModel']['data']): number | { uri: string } {
+  const iconUrl = data?.icon ?? '';
+  return iconUrl.length > 0 ? { uri: iconUrl } : TAB_ICONS.series;
+}
+
 /** The series tab exists only while the configuration's "enable" is exactly "true". */
 function buildTabs(properties: PropertiesStream, featuredModel: FeaturedModel | undefined): Tab[] {
   const data = properties.propertiesModel.data;
   const tabs: Tab[] = [
-    { key: 'home', label: 'Home', icon: (s) => tabIcon(require('../../assets/icon/ic_home.png'), 25, s, false), page: () => <HomeScreen featuredModel={featuredModel} /> },
-    { key: 'matches', label: 'Matches', icon: (s) => tabIcon(require('../../assets/image/ic_cricket_bats.png'), 19, s, true), page: () => <MatchScreen /> },
+    { key: 'home', label: 'Home', icon: (s) => tabIcon(TAB_ICONS.home, 25, s, false), page: () => <HomeScreen featuredModel={featuredModel} /> },
+    { key: 'matches', label: 'Matches', icon: (s) => tabIcon(TAB_ICONS.matches, 19, s, true), page: () => <MatchScreen /> },
   ];
   if (data?.enable === 'true') {
-    const iconUrl = data.icon ?? '';
+    const icon = seriesIcon(data);
     tabs.push({
       key: 'series',
       label: data.text ?? 'Series',
-      icon: (s) => tabIcon(iconUrl.length > 0 ? { uri: iconUrl } : require('../../assets/icon/IPL.png'), 19, s, true),
+      icon: (s) => tabIcon(icon, 19, s, true),
       page: () => <MainMatchTabScreen />,
     });
   }
   tabs.push(
-    { key: 'experts', label: 'Experts', icon: (s) => tabIcon(require('../../assets/icon/ic_person.png'), 25, s, false), page: () => <TipstersScreen /> },
-    { key: 'more', label: 'More', icon: (s) => tabIcon(require('../../assets/icon/ic_more.png'), 25, s, false), page: () => <MoreScreen /> },
+    { key: 'experts', label: 'Experts', icon: (s) => tabIcon(TAB_ICONS.experts, 25, s, false), page: () => <TipstersScreen /> },
+    { key: 'more', label: 'More', icon: (s) => tabIcon(TAB_ICONS.more, 25, s, false), page: () => <MoreScreen /> },
   );
   return tabs;
+}
+
+/** The cards Home shows on screen at first: the one in view and the next, peeking in. */
+const FIRST_CARDS = 2;
+
+/**
+ * Fetches what the main screen's first frame pictures (the tab icons, the first cards' flags and icons) while the
+ * splash still shows, so that frame does not wait for their loads.
+ */
+export function prefetchMainScreen(featuredModel: FeaturedModel): void {
+  const data = PropertiesStream.instance().propertiesModel.data;
+  const tabs = [TAB_ICONS.home, TAB_ICONS.matches, TAB_ICONS.experts, TAB_ICONS.more, ...(data?.enable === 'true' ? [seriesIcon(data)] : [])];
+  const cards = featuredMatches(featuredModel).slice(0, FIRST_CARDS).flatMap(matchViewPictures);
+  prefetchCardImages([...tabs, ...cards]);
 }
 
 /** The frame of the app after the splash or the onboarding: app bar, the selected tab's page, banner and tab bar. */

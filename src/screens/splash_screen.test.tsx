@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useLayoutEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { FeaturedModel } from '../model/match_model';
@@ -10,7 +11,10 @@ import { Constant } from '../util/constant';
 import { startWithLateStore } from '../testing/late_store';
 import { MySharedPreferences, PREFIX } from '../util/my_shared_preferences';
 import { NavigationUtils } from '../util/navigation_utils';
+import { prefetchMainScreen } from './later_screens';
 import { BANNER_WAIT_MS, HOME_WAIT_MS, SplashScreen } from './splash_screen';
+
+jest.mock('./later_screens', () => ({ prefetchMainScreen: jest.fn() }));
 
 const home = { result: 'success', status: true } as unknown as FeaturedModel;
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -64,6 +68,39 @@ it.each([
   expect(navigate).toHaveBeenCalledWith(home);
   await advance(10_000);
   expect(navigate).toHaveBeenCalledTimes(1);
+});
+
+it('has its loads and its minimum wait running before its first frame is painted', () => {
+  homeAnswers([100, home]);
+  let atFirstFrame: { timers: number; homeLoads: number } | undefined;
+  // Runs after the splash's own layout work and before any paint.
+  function FirstFrame() {
+    useLayoutEffect(() => {
+      atFirstFrame = { timers: jest.getTimerCount(), homeLoads: jest.mocked(HomeStream.instance().getHomeFetured).mock.calls.length };
+    }, []);
+    return null;
+  }
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SplashScreen />
+      <FirstFrame />
+    </SafeAreaProvider>,
+  );
+  expect(atFirstFrame?.homeLoads).toBe(1);
+  expect(atFirstFrame?.timers).toBeGreaterThan(0);
+});
+
+it("fetches the main screen's pictures while it waits, once the home data is in", async () => {
+  jest.mocked(prefetchMainScreen).mockClear();
+  homeAnswers([300, undefined], [300, home]);
+  open();
+  await advance(300);
+  expect(prefetchMainScreen).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('splash.retry'));
+  await advance(300);
+  expect(prefetchMainScreen).toHaveBeenCalledTimes(1);
+  expect(prefetchMainScreen).toHaveBeenCalledWith(home);
+  expect(navigate).not.toHaveBeenCalled();
 });
 
 it('restores the stored favourites in their order before leaving, without empty ids', async () => {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -95,6 +95,7 @@ export class SplashFlow {
     const stream = HomeStream.instance();
     const signal = this.waits.signal;
     const model = await waitAtMost(stream.getHomeFetured(), HOME_WAIT_MS, () => logLate('The home data', undefined), signal);
+    if (model && !this.disposed) prefetchMainScreen(model);
     await waitAtMost(stream.getBannerAd(), BANNER_WAIT_MS, () => logLate('The banner', undefined), signal);
     if (this.disposed || attempt !== this.attempt) return;
     this.isHomeLoaded = true;
@@ -149,6 +150,15 @@ export class SplashFlow {
   }
 }
 
+/** The main screen's pictures are fetched while the splash waits; its code comes in the later chunk. */
+function prefetchMainScreen(model: FeaturedModel): void {
+  import('./later_screens').then(
+    (screens) => screens.prefetchMainScreen(model),
+    // The main screen's own load reports a chunk that cannot be fetched.
+    () => undefined,
+  );
+}
+
 function logLate<T>(what: string, value: T): T {
   Logger.log(`${what} did not come in time, going on without it`);
   return value;
@@ -164,7 +174,8 @@ export function SplashScreen() {
   // The screen metrics every size of the app is computed from.
   UITheme.init(window, insets);
 
-  useEffect(() => {
+  // Before the first paint: the minimum wait counts from the splash's opening, not from its first frame.
+  useLayoutEffect(() => {
     flow.start();
     return () => flow.dispose();
   }, [flow]);

@@ -16,6 +16,21 @@ function uriOf(source: CardImageProps['source']): string | undefined {
   return uri;
 }
 
+// Held so the page keeps the fetched pictures in its memory cache.
+const fetched = new Map<string, HTMLImageElement>();
+
+/** Fetches pictures ahead, so a view drawing them later finds them loaded and its first frame waits for none. */
+export function prefetchCardImages(sources: readonly CardImageProps['source'][]): void {
+  for (const source of sources) {
+    const uri = uriOf(source);
+    if (uri === undefined || uri === '' || fetched.has(uri)) continue;
+    const picture = new window.Image();
+    picture.decoding = 'async';
+    picture.src = uri;
+    fetched.set(uri, picture);
+  }
+}
+
 /**
  * A list row's small picture as one img element. The library image of the other builds is a stack of
  * components with its own transitions, which a recycled row pays for at every new source; a flag or an icon

@@ -164,8 +164,12 @@ export class CommonWidgets {
   }
 
   /** The flag picture the backend sends, or the app's own flag of the team's short name. */
+  static countryFlagSource(flagUrl: string | undefined, teamShortName: string | undefined): number | { uri: string } | undefined {
+    return flagUrl ? { uri: flagUrl } : FLAG_ASSETS[NameWithFlag.instance().getFlagImage(teamShortName)];
+  }
+
   static getCountryFlagIconWidget(flagUrl: string | undefined, teamShortName: string | undefined, size: number): ReactElement {
-    const source = flagUrl ? { uri: flagUrl } : FLAG_ASSETS[NameWithFlag.instance().getFlagImage(teamShortName)];
+    const source = CommonWidgets.countryFlagSource(flagUrl, teamShortName);
     return (
       <CardImage
         source={source}

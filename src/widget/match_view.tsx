@@ -20,6 +20,7 @@ import { UITheme } from '../util/ui_theme';
 import { usePreferencesOpen } from '../util/use_preferences_open';
 import { Utils } from '../util/utils';
 import { CardImage } from './card_image';
+import type { CardImageProps } from './card_image_props';
 import { CommonWidgets } from './common_widgets';
 
 const ICONS = {
@@ -103,6 +104,11 @@ export function scoreTexts(match: Match, innings: Details[] | undefined): { scor
   if (!first) return undefined;
   if (match.type === 1) return { score: second ? `${inningsText(first)} & ${inningsText(second)}` : inningsText(first) };
   return { score: inningsText(first), overs: `(${first.over ?? '0.0'})` };
+}
+
+/** The pictures a card of `match` may draw: its flags and its icons. */
+export function matchViewPictures(match: Match): CardImageProps['source'][] {
+  return [CommonWidgets.countryFlagSource(match.t1Flag, match.team1Name), CommonWidgets.countryFlagSource(match.t2Flag, match.team2Name), ...Object.values(ICONS)];
 }
 
 function predictionLabel(count: number): string {
