@@ -11,9 +11,11 @@ import { ErrorBoundary } from './widget/error_boundary';
 import { lazyScreen, type LazyScreen } from './widget/lazy_screen';
 
 type LaterScreens = typeof import('./screens/later_screens');
+/** The chunk's screens, not the helpers it also carries (the main screen's picture prefetch). */
+type LaterScreenName = { [K in keyof LaterScreens]: LaterScreens[K] extends ComponentType<object> ? K : never }[keyof LaterScreens];
 
 // Every screen past the splash and the onboarding comes in one chunk, fetched while the first view shows.
-function later<K extends keyof LaterScreens>(name: K): LazyScreen<object> {
+function later<K extends LaterScreenName>(name: K): LazyScreen<object> {
   return lazyScreen<object>(async () => (await import('./screens/later_screens'))[name], name);
 }
 
