@@ -198,25 +198,6 @@ describe('the browser list and the screen', () => {
     expect(spacer.style.height).toBe('');
   });
 
-  it('lets the browser skip drawing a laid-out row off screen, at the height it was laid out at', () => {
-    showTicking(10);
-    kept().report([0, 1], true, 180);
-    kept().report([2], true, 0);
-    kept().report([3], false, 120);
-    const column = host.querySelector<HTMLElement>('[data-testid="rows.list"] > div');
-    const skip = (i: number) => {
-      const style = (column?.children[i] as HTMLElement).style;
-      return [style.contentVisibility ?? '', style.containIntrinsicSize ?? ''];
-    };
-    expect([0, 1, 2, 3].map(skip)).toEqual([
-      ['auto', 'auto 180px'],
-      ['auto', 'auto 180px'],
-      // Not laid out yet: no height to keep.
-      ['', ''],
-      ['auto', 'auto 120px'],
-    ]);
-  });
-
   it('draws no more rows while the last drawn one is far off, and goes on once it nears', () => {
     showTicking(25);
     kept().report([9], false);

@@ -88,8 +88,6 @@ const SETTLE_MS = 250;
 class RowWatcher {
   readonly visibility = new ViewVisibility();
   private readonly keys = new Map<Element, string>();
-  /** Rows the browser may skip drawing while off screen. */
-  private readonly skippable = new WeakSet<Element>();
   private readonly seen = new Set<string>();
   /** Rows set aside, by key: the height each last had. */
   private readonly spacers = new Map<string, number>();
@@ -199,7 +197,6 @@ class RowWatcher {
         this.tailNear = entry.isIntersecting;
         this.tellTail();
       }
-      this.letBrowserSkip(entry.target, entry.boundingClientRect.height);
       if (entry.isIntersecting) {
         this.leaving.delete(key);
         if (this.spacers.delete(key)) back.push(key);
@@ -213,18 +210,6 @@ class RowWatcher {
     this.redraw(back);
     if (this.leaving.size > 0) this.settle();
   };
-
-  /**
-   * Once laid out, a row off screen is left out of the browser's drawing, hit testing and layers, which the
-   * page otherwise redoes for every row kept drawn whenever a text on screen changes (a countdown, each
-   * second). It keeps the height it was laid out at, so the list's height and scroll stay as they were.
-   */
-  private letBrowserSkip(node: Element, height: number): void {
-    if (height <= 0 || this.skippable.has(node) || !(node instanceof HTMLElement)) return;
-    this.skippable.add(node);
-    node.style.containIntrinsicSize = `auto ${height}px`;
-    node.style.contentVisibility = 'auto';
-  }
 
   /** Sets the leaving rows aside once the scroll has rested. */
   private settle(): void {
