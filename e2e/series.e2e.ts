@@ -58,7 +58,7 @@ test('the schedule opens at its match, which stays in place while the matches be
   await expect.poll(() => page.evaluate(() => (window as unknown as { scheduleTops: number[] }).scheduleTops.length), { timeout: 20_000 }).toBe(150);
   const tops = await page.evaluate(() => (window as unknown as { scheduleTops: number[] }).scheduleTops);
   const listTop = await list.evaluate((node) => Math.round(node.getBoundingClientRect().top));
-  // Within a pixel: rows the browser skips drawing stand at their rounded height until drawn.
+  // Within a pixel: rows joining above may round the scroll by a subpixel.
   expect(tops.filter((top) => Math.abs(top - listTop) > 1)).toEqual([]);
   await list.evaluate((node) => node.scrollTo({ top: 0 }));
   await expect(page.getByTestId('schedule.item').first()).toBeInViewport();
