@@ -5,20 +5,18 @@
 // BENCH_BASE_DIST (another export of ours, an older commit say, measured in the same runs on the port after the
 // floor's), BENCH_FLOOR_SRC (the floor's sources).
 import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { floorCacheDir, floorSources, floorSourcesKey, log, root } from './floor.mjs';
+
 const require = createRequire(import.meta.url);
 const { findChromium, HOW_TO_INSTALL } = require('../scripts/find_chromium.js');
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const PORT = Number(process.env.BENCH_PORT ?? 18813);
 const FLOOR_PORT = PORT + 1;
@@ -36,16 +34,6 @@ const ELEMENT_TIMING_WAIT_MS = 500;
 const CYCLES = 30;
 const KB = 1024;
 
-function log(line) {
-  process.stdout.write(`${line}\n`);
-}
-
-function floorSources() {
-  const candidates = [process.env.BENCH_FLOOR_SRC, path.resolve(root, '../shared/bench-floor'), path.resolve(root, '../../shared/bench-floor')];
-  const found = candidates.find((dir) => dir && existsSync(path.join(dir, 'package.json')));
-  if (!found) throw new Error('The bench floor was not found: set BENCH_FLOOR_SRC to its folder');
-  return found;
-}
 
 // The ticking floor: the bare app with one text on Home that changes every second, as a countdown's does.
 const TICKING = `
@@ -69,13 +57,8 @@ function tickingApp(app) {
  */
 function buildFloors() {
   const src = floorSources();
-  const hash = createHash('sha256').update(TICKING).update(String(tickingApp));
-  for (const file of readdirSync(src).sort()) {
-    const full = path.join(src, file);
-    if (statSync(full).isFile()) hash.update(file).update(readFileSync(full));
-  }
-  const key = hash.digest('hex').slice(0, 16);
-  const dir = path.join(process.env.XDG_CACHE_HOME ?? path.join(os.homedir(), '.cache'), 'tovrin-bench-floor');
+  const key = floorSourcesKey(src, TICKING, String(tickingApp));
+  const dir = floorCacheDir();
   const ticking = path.join(dir, 'ticking');
   const stamp = path.join(dir, '.built');
   const built = (d) => existsSync(path.join(d, 'dist', 'index.html'));

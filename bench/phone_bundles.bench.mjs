@@ -2,25 +2,13 @@
 // floor). Run: npm run bench phone. TOVRIN_NATIVE_DIST (a native export to measure instead of building ours),
 // BENCH_FLOOR_SRC (the floor's sources).
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { floorCacheDir, floorSources, floorSourcesKey, log, root } from './floor.mjs';
+
 const PLATFORMS = ['android', 'ios'];
-
-function log(line) {
-  process.stdout.write(`${line}\n`);
-}
-
-function floorSources() {
-  const candidates = [process.env.BENCH_FLOOR_SRC, path.resolve(root, '../shared/bench-floor'), path.resolve(root, '../../shared/bench-floor')];
-  const found = candidates.find((dir) => dir && existsSync(path.join(dir, 'package.json')));
-  if (!found) throw new Error('The bench floor was not found: set BENCH_FLOOR_SRC to its folder');
-  return found;
-}
 
 function run(cmd, args, cwd) {
   const r = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } });
@@ -37,13 +25,8 @@ function exportNative(cwd, outDir) {
  */
 function floorExport() {
   const src = floorSources();
-  const hash = createHash('sha256');
-  for (const file of readdirSync(src).sort()) {
-    const full = path.join(src, file);
-    if (statSync(full).isFile()) hash.update(file).update(readFileSync(full));
-  }
-  const key = hash.digest('hex').slice(0, 16);
-  const dir = path.join(process.env.XDG_CACHE_HOME ?? path.join(os.homedir(), '.cache'), 'tovrin-bench-floor');
+  const key = floorSourcesKey(src);
+  const dir = floorCacheDir();
   const out = path.join(dir, 'dist-native');
   const stamp = path.join(dir, '.built-native');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === key && existsSync(out)) return out;
