@@ -2,7 +2,10 @@
 // scripts/public_env.js), and two redirects, so that the bundle carries only what is drawn:
 // - on the web, the list library's `require('react-native')` gets only the parts it uses
 //   (src/util/react_native_for_flash_list.ts) instead of react-native-web's whole index;
-// - every `tslib`, on every platform, gets its ES build, which the ES packages use already, rather than a second copy.
+// - every `tslib`, on every platform, gets its ES build, which the ES packages use already, rather than a second copy;
+// - on the phones, four package indexes give way to the parts that are drawn (metro/phone/): the native stack's
+//   `@react-navigation/elements` and `react-native-screens`, and everyone's `@react-navigation/native` and
+//   `@shopify/flash-list`.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,6 +18,21 @@ const FOR_LIST_LIBRARY = path.join(__dirname, 'src/util/react_native_for_flash_l
 // On the web, the require reaches the resolver already rewritten to react-native-web's index.
 const WHOLE_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 const TSLIB_ES = path.join(path.dirname(require.resolve('tslib/package.json')), 'tslib.es6.mjs');
+const PHONE = path.join(__dirname, 'metro', 'phone');
+const inPackage = (name) => `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
+const NATIVE_STACK = inPackage('@react-navigation/native-stack');
+/** Package index -> [our part of it, whose imports get it]. */
+const PHONE_INDEXES = new Map([
+  ['@react-navigation/elements', [path.join(PHONE, 'navigation_elements.js'), (origin) => origin.includes(NATIVE_STACK)]],
+  ['@react-navigation/native', [path.join(PHONE, 'navigation_native.js'), (origin) => !origin.includes(inPackage('@react-navigation/native'))]],
+  ['react-native-screens', [path.join(PHONE, 'screens.js'), (origin) => origin.includes(NATIVE_STACK)]],
+  ['@shopify/flash-list', [path.join(PHONE, 'flash_list.js'), (origin) => !origin.includes(LIST_LIBRARY)]],
+]);
+// These packages' exports name only their index; our parts name the modules behind it.
+const PACKAGE_MODULES = ['@react-navigation/elements', '@react-navigation/native'].map((name) => [
+  `${name}/lib/module/`,
+  path.join(path.dirname(require.resolve(`${name}/package.json`)), 'lib', 'module'),
+]);
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -22,6 +40,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: FOR_LIST_LIBRARY };
   }
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: TSLIB_ES };
+  if (platform === 'android' || platform === 'ios') {
+    const part = PHONE_INDEXES.get(moduleName);
+    if (part && part[1](context.originModulePath)) return { type: 'sourceFile', filePath: part[0] };
+    const deep = PACKAGE_MODULES.find(([prefix]) => moduleName.startsWith(prefix));
+    if (deep && context.originModulePath.startsWith(PHONE + path.sep)) {
+      return { type: 'sourceFile', filePath: path.join(deep[1], moduleName.slice(deep[0].length)) };
+    }
+  }
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 
