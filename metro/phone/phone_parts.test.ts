@@ -1,0 +1,204 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+// The phone bundles take a package index's names from our part of it (metro.config.js). A name the part lacks would
+// be undefined on a phone only, and a name taken from another module than the index's would be another thing: both
+// are checked here against the installed packages.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../../metro.config.js') as {
+  resolver: { resolveRequest: (context: unknown, moduleName: string, platform: string | null) => { type: string; filePath?: string } };
+};
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const MODULES = path.join(ROOT, 'node_modules');
+const pkg = (name: string) => path.join(MODULES, name);
+const part = (file: string) => path.join(__dirname, file);
+
+const ELEMENTS = { name: '@react-navigation/elements', part: part('navigation_elements.js'), dir: path.join(pkg('@react-navigation/elements'), 'lib', 'module') };
+const NAVIGATION = { name: '@react-navigation/native', part: part('navigation_native.js'), dir: path.join(pkg('@react-navigation/native'), 'lib', 'module') };
+const SCREENS = { name: 'react-native-screens', part: part('screens.js'), dir: path.join(pkg('react-native-screens'), 'src') };
+const LIST = { name: '@shopify/flash-list', part: part('flash_list.js'), dir: path.join(pkg('@shopify/flash-list'), 'dist') };
+const CORE = path.join(pkg('@react-navigation/core'), 'lib', 'module');
+const ROUTERS = path.join(pkg('@react-navigation/routers'), 'lib', 'module');
+
+function resolve(moduleName: string, origin: string, platform: string | null): string {
+  const context = { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'upstream' }) };
+  return config.resolver.resolveRequest(context, moduleName, platform).filePath ?? '';
+}
+
+function files(dir: string, into: string[] = []): string[] {
+  for (const entry of readdirSync(dir)) {
+    const full = path.join(dir, entry);
+    if (statSync(full).isDirectory()) files(full, into);
+    else into.push(full);
+  }
+  return into;
+}
+
+/** The file a relative specifier names, as the phone bundle picks it. */
+function relativeFile(from: string, specifier: string): string | undefined {
+  const base = path.resolve(path.dirname(from), specifier);
+  const stems = [base, path.join(base, 'index')];
+  const suffixes = ['', '.android.js', '.ios.js', '.native.js', '.js', '.android.tsx', '.ios.tsx', '.native.tsx', '.tsx', '.native.ts', '.ts'];
+  for (const stem of stems) for (const suffix of suffixes) if (existsSync(stem + suffix) && statSync(stem + suffix).isFile()) return stem + suffix;
+  return undefined;
+}
+
+interface Named {
+  /** Exported (or imported) name -> the name in the module it comes from. */
+  names: Map<string, string>;
+  from: string;
+}
+
+const NAMED = /(?:^|\n)\s*(import|export)\s+(type\s+)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g;
+
+/** The value names of each `import {…} from` / `export {…} from` statement of a file. */
+function namedStatements(file: string, kind: 'import' | 'export'): Named[] {
+  const found: Named[] = [];
+  for (const [, keyword, typeOnly, list, from] of readFileSync(file, 'utf8').matchAll(NAMED)) {
+    if (keyword !== kind || typeOnly) continue;
+    const names = new Map<string, string>();
+    for (const item of list!.split(',').map((text) => text.trim()).filter(Boolean)) {
+      if (item.startsWith('type ')) continue;
+      const [original, alias] = item.split(/\s+as\s+/);
+      names.set(alias ?? original!, original!);
+    }
+    found.push({ names, from: from! });
+  }
+  return found;
+}
+
+/** What an index passes on: name -> "<file>#<name there>". */
+function indexExports(index: string): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const { names, from } of namedStatements(index, 'export')) {
+    const file = from.startsWith('.') ? relativeFile(index, from) : from;
+    for (const [name, original] of names) out.set(name, `${file}#${original}`);
+  }
+  return out;
+}
+
+/** What our part passes on, with the package's own modules named as files. */
+function partExports(file: string, { name }: { name: string }): Map<string, string> {
+  const out = new Map<string, string>();
+  const packageRoot = pkg(name);
+  for (const { names, from } of namedStatements(file, 'export')) {
+    let source = from;
+    if (from.startsWith(`${name}/`)) source = relativeFile(path.join(packageRoot, 'x'), `./${from.slice(name.length + 1)}`) ?? from;
+    for (const [exported, original] of names) out.set(exported, `${source}#${original}`);
+  }
+  return out;
+}
+
+/** The value names a file imports from a package index. */
+function importedNames(file: string, moduleName: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const escaped = moduleName.replace(/[/.]/g, '\\$&');
+  if (new RegExp(`import\\s+\\*\\s+as\\s+\\w+\\s+from\\s+['"]${escaped}['"]|require\\(['"]${escaped}['"]\\)`).test(text)) {
+    throw new Error(`${file} takes all of ${moduleName}: our part cannot stand for it`);
+  }
+  return namedStatements(file, 'import')
+    .filter(({ from }) => from === moduleName)
+    .flatMap(({ names }) => [...names.values()]);
+}
+
+/** The native stack's modules that a phone bundles (the web has its own twins of some). */
+function nativeStackFiles(): string[] {
+  const all = files(path.join(pkg('@react-navigation/native-stack'), 'lib', 'module')).filter((file) => file.endsWith('.js'));
+  return all.filter((file) => !file.endsWith('.web.js') && !all.includes(file.replace(/\.js$/, '.native.js')));
+}
+
+/** The app's own modules, without tests and test helpers. */
+function appFiles(): string[] {
+  return files(path.join(ROOT, 'src')).filter(
+    (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.includes(`${path.sep}testing${path.sep}`),
+  );
+}
+
+/** The package modules our part names, and every module they reach inside the package. */
+function reachedFrom(partFile: string, { name, dir }: { name: string; dir: string }): string[] {
+  const start = [...partExports(partFile, { name }).values()].map((source) => source.split('#')[0]!).filter((file) => file.startsWith(dir));
+  const seen = new Set<string>();
+  const queue = [...start];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const [, specifier] of readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*['"](\.[^'"]+)['"]/g)) {
+      const next = relativeFile(file, specifier!);
+      if (next && /\.js$/.test(next)) queue.push(next);
+    }
+  }
+  return [...seen];
+}
+
+describe('the phone bundles take package indexes from our parts', () => {
+  const phoneStack = 'node_modules/@react-navigation/native-stack/lib/module/views/NativeStackView.native.js';
+  const appFile = 'src/widget/row_list.tsx';
+  const elementsFile = 'node_modules/@react-navigation/elements/lib/module/Header/HeaderTitle.js';
+  const navigationFile = 'node_modules/@react-navigation/native/lib/module/NavigationContainer.js';
+  const listFile = 'node_modules/@shopify/flash-list/dist/FlashList.js';
+
+  it.each([
+    ['android', ELEMENTS.name, phoneStack, path.basename(ELEMENTS.part)],
+    ['ios', SCREENS.name, phoneStack, path.basename(SCREENS.part)],
+    ['android', NAVIGATION.name, appFile, path.basename(NAVIGATION.part)],
+    ['ios', NAVIGATION.name, elementsFile, path.basename(NAVIGATION.part)],
+    ['android', LIST.name, appFile, path.basename(LIST.part)],
+    // The web and other importers keep the whole index; a package's own modules keep their own.
+    ['web', ELEMENTS.name, phoneStack, 'upstream'],
+    ['web', NAVIGATION.name, appFile, 'upstream'],
+    ['web', LIST.name, appFile, 'upstream'],
+    [null, NAVIGATION.name, appFile, 'upstream'],
+    ['android', ELEMENTS.name, appFile, 'upstream'],
+    ['android', SCREENS.name, appFile, 'upstream'],
+    ['android', NAVIGATION.name, navigationFile, 'upstream'],
+    ['android', LIST.name, listFile, 'upstream'],
+  ])('on %s, %s imported by %s', (platform, moduleName, origin, expected) => {
+    const resolved = resolve(moduleName, path.join(ROOT, origin), platform);
+    expect(resolved === 'upstream' ? resolved : path.relative(__dirname, resolved)).toBe(expected);
+  });
+
+  it("resolves our parts' own imports of the modules behind an index, and no one else's", () => {
+    expect(resolve('@react-navigation/elements/lib/module/Header/HeaderTitle.js', ELEMENTS.part, 'ios')).toBe(path.join(ROOT, elementsFile));
+    expect(resolve('@react-navigation/native/lib/module/NavigationContainer.js', NAVIGATION.part, 'android')).toBe(path.join(ROOT, navigationFile));
+    expect(resolve('@react-navigation/native/lib/module/NavigationContainer.js', path.join(ROOT, appFile), 'android')).toBe('upstream');
+  });
+
+  it.each([ELEMENTS, NAVIGATION, SCREENS])('every name of our $name comes from the module its index takes it from', (target) => {
+    const index = relativeFile(path.join(target.dir, 'x'), './index')!;
+    const expected = indexExports(index);
+    // @react-navigation/native passes on all of the core's names, and the core all of the routers'.
+    const passedOn = target === NAVIGATION ? new Map([...indexExports(path.join(ROUTERS, 'index.js')), ...indexExports(path.join(CORE, 'index.js'))]) : new Map();
+    const ours = partExports(target.part, target);
+    expect(ours.size).toBeGreaterThan(0);
+    for (const [name, source] of ours) {
+      if (source.startsWith('@react-navigation/core#')) expect([name, passedOn.has(name)]).toEqual([name, true]);
+      else expect([name, source]).toEqual([name, expected.get(name)]);
+    }
+  });
+
+  it('our list part passes on the index\'s list and keeps its check for the new architecture', () => {
+    const index = readFileSync(path.join(LIST.dir, 'index.js'), 'utf8');
+    const ours = readFileSync(LIST.part, 'utf8');
+    expect(index).toMatch(/var FlashList_1 = require\("\.\/FlashList"\);[\s\S]*"FlashList", \{ enumerable: true, get: function \(\) \{ return FlashList_1\.FlashList; \} \}/);
+    expect(ours).toMatch(/export \{ FlashList \} from '@shopify\/flash-list\/dist\/FlashList';/);
+    expect(index).toMatch(/if \(!\(0, isNewArch_1\.isNewArch\)\(\)\) \{\s*throw new Error\(ErrorMessages_1\.ErrorMessages\.flashListV2OnlySupportsNewArchitecture\);/);
+    expect(ours).toMatch(/if \(!isNewArch\(\)\) \{\s*throw new Error\(ErrorMessages\.flashListV2OnlySupportsNewArchitecture\);/);
+  });
+
+  it.each([
+    { ...ELEMENTS, importers: () => nativeStackFiles() },
+    { ...SCREENS, importers: () => nativeStackFiles() },
+    { ...NAVIGATION, importers: () => [...appFiles(), ...nativeStackFiles(), ...reachedFrom(ELEMENTS.part, ELEMENTS)] },
+    { ...LIST, importers: () => appFiles() },
+  ])('our $name has every name its importers on a phone take', ({ importers, ...target }) => {
+    const ours = new Set(partExports(target.part, target).keys());
+    const missing = importers().flatMap((file) =>
+      importedNames(file, target.name)
+        .filter((name) => !ours.has(name))
+        .map((name) => `${path.relative(ROOT, file)}: ${name}`),
+    );
+    expect(missing).toEqual([]);
+  });
+});
