@@ -3,9 +3,9 @@
 // - on the web, the list library's `require('react-native')` gets only the parts it uses
 //   (src/util/react_native_for_flash_list.ts) instead of react-native-web's whole index;
 // - every `tslib`, on every platform, gets its ES build, which the ES packages use already, rather than a second copy;
-// - on the phones, four package indexes give way to the parts that are drawn (metro/phone/): the native stack's
-//   `@react-navigation/elements` and `react-native-screens`, and everyone's `@react-navigation/native` and
-//   `@shopify/flash-list`.
+// - on the phones, package indexes give way to the parts that are used (metro/phone/): the native stack's
+//   `@react-navigation/elements` and `react-native-screens`, everyone's `@react-navigation/native` and
+//   `@shopify/flash-list`, and the app's `expo-file-system` and `expo-sharing`.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -19,6 +19,7 @@ const FOR_LIST_LIBRARY = path.join(__dirname, 'src/util/react_native_for_flash_l
 const WHOLE_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 const TSLIB_ES = path.join(path.dirname(require.resolve('tslib/package.json')), 'tslib.es6.mjs');
 const PHONE = path.join(__dirname, 'metro', 'phone');
+const APP = path.join(__dirname, 'src') + path.sep;
 const inPackage = (name) => `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
 const NATIVE_STACK = inPackage('@react-navigation/native-stack');
 /** Package index -> [our part of it, whose imports get it]. */
@@ -27,12 +28,15 @@ const PHONE_INDEXES = new Map([
   ['@react-navigation/native', [path.join(PHONE, 'navigation_native.js'), (origin) => !origin.includes(inPackage('@react-navigation/native'))]],
   ['react-native-screens', [path.join(PHONE, 'screens.js'), (origin) => origin.includes(NATIVE_STACK)]],
   ['@shopify/flash-list', [path.join(PHONE, 'flash_list.js'), (origin) => !origin.includes(LIST_LIBRARY)]],
+  ['expo-file-system', [path.join(PHONE, 'file_system.js'), (origin) => origin.startsWith(APP)]],
+  ['expo-sharing', [path.join(PHONE, 'sharing.js'), (origin) => origin.startsWith(APP)]],
 ]);
 // These packages' exports name only their index; our parts name the modules behind it.
-const PACKAGE_MODULES = ['@react-navigation/elements', '@react-navigation/native'].map((name) => [
-  `${name}/lib/module/`,
-  path.join(path.dirname(require.resolve(`${name}/package.json`)), 'lib', 'module'),
-]);
+const PACKAGE_MODULES = [
+  ['@react-navigation/elements', 'lib/module'],
+  ['@react-navigation/native', 'lib/module'],
+  ['expo-file-system', 'src'],
+].map(([name, folder]) => [`${name}/${folder}/`, path.join(path.dirname(require.resolve(`${name}/package.json`)), folder)]);
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

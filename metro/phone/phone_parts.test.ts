@@ -18,6 +18,8 @@ const ELEMENTS = { name: '@react-navigation/elements', part: part('navigation_el
 const NAVIGATION = { name: '@react-navigation/native', part: part('navigation_native.js'), dir: path.join(pkg('@react-navigation/native'), 'lib', 'module') };
 const SCREENS = { name: 'react-native-screens', part: part('screens.js'), dir: path.join(pkg('react-native-screens'), 'src') };
 const LIST = { name: '@shopify/flash-list', part: part('flash_list.js'), dir: path.join(pkg('@shopify/flash-list'), 'dist') };
+const FILES = { name: 'expo-file-system', part: part('file_system.js'), dir: path.join(pkg('expo-file-system'), 'src') };
+const SHARING = { name: 'expo-sharing', part: part('sharing.js'), dir: path.join(pkg('expo-sharing'), 'build') };
 const CORE = path.join(pkg('@react-navigation/core'), 'lib', 'module');
 const ROUTERS = path.join(pkg('@react-navigation/routers'), 'lib', 'module');
 
@@ -71,6 +73,10 @@ function namedStatements(file: string, kind: 'import' | 'export'): Named[] {
 /** What an index passes on: name -> "<file>#<name there>". */
 function indexExports(index: string): Map<string, string> {
   const out = new Map<string, string>();
+  for (const [, from] of readFileSync(index, 'utf8').matchAll(/(?:^|\n)\s*export\s+\*\s+from\s*['"](\.[^'"]+)['"]/g)) {
+    const file = relativeFile(index, from!)!;
+    for (const [, name] of readFileSync(file, 'utf8').matchAll(/(?:^|\n)export\s+(?:async\s+)?(?:function|const|class)\s+(\w+)/g)) out.set(name!, `${file}#${name}`);
+  }
   for (const { names, from } of namedStatements(index, 'export')) {
     const file = from.startsWith('.') ? relativeFile(index, from) : from;
     for (const [name, original] of names) out.set(name, `${file}#${original}`);
@@ -138,6 +144,7 @@ describe('the phone bundles take package indexes from our parts', () => {
   const elementsFile = 'node_modules/@react-navigation/elements/lib/module/Header/HeaderTitle.js';
   const navigationFile = 'node_modules/@react-navigation/native/lib/module/NavigationContainer.js';
   const listFile = 'node_modules/@shopify/flash-list/dist/FlashList.js';
+  const shareFile = 'src/platform/share/index.native.ts';
 
   it.each([
     ['android', ELEMENTS.name, phoneStack, path.basename(ELEMENTS.part)],
@@ -154,6 +161,11 @@ describe('the phone bundles take package indexes from our parts', () => {
     ['android', SCREENS.name, appFile, 'upstream'],
     ['android', NAVIGATION.name, navigationFile, 'upstream'],
     ['android', LIST.name, listFile, 'upstream'],
+    ['android', FILES.name, shareFile, path.basename(FILES.part)],
+    ['ios', SHARING.name, shareFile, path.basename(SHARING.part)],
+    ['web', FILES.name, shareFile, 'upstream'],
+    ['ios', FILES.name, phoneStack, 'upstream'],
+    ['android', SHARING.name, phoneStack, 'upstream'],
   ])('on %s, %s imported by %s', (platform, moduleName, origin, expected) => {
     const resolved = resolve(moduleName, path.join(ROOT, origin), platform);
     expect(resolved === 'upstream' ? resolved : path.relative(__dirname, resolved)).toBe(expected);
@@ -162,10 +174,11 @@ describe('the phone bundles take package indexes from our parts', () => {
   it("resolves our parts' own imports of the modules behind an index, and no one else's", () => {
     expect(resolve('@react-navigation/elements/lib/module/Header/HeaderTitle.js', ELEMENTS.part, 'ios')).toBe(path.join(ROOT, elementsFile));
     expect(resolve('@react-navigation/native/lib/module/NavigationContainer.js', NAVIGATION.part, 'android')).toBe(path.join(ROOT, navigationFile));
+    expect(resolve('expo-file-system/src/File.ts', FILES.part, 'android')).toBe(path.join(FILES.dir, 'File.ts'));
     expect(resolve('@react-navigation/native/lib/module/NavigationContainer.js', path.join(ROOT, appFile), 'android')).toBe('upstream');
   });
 
-  it.each([ELEMENTS, NAVIGATION, SCREENS])('every name of our $name comes from the module its index takes it from', (target) => {
+  it.each([ELEMENTS, NAVIGATION, SCREENS, FILES, SHARING])('every name of our $name comes from the module its index takes it from', (target) => {
     const index = relativeFile(path.join(target.dir, 'x'), './index')!;
     const expected = indexExports(index);
     // @react-navigation/native passes on all of the core's names, and the core all of the routers'.
@@ -192,6 +205,8 @@ describe('the phone bundles take package indexes from our parts', () => {
     { ...SCREENS, importers: () => nativeStackFiles() },
     { ...NAVIGATION, importers: () => [...appFiles(), ...nativeStackFiles(), ...reachedFrom(ELEMENTS.part, ELEMENTS)] },
     { ...LIST, importers: () => appFiles() },
+    { ...FILES, importers: () => appFiles() },
+    { ...SHARING, importers: () => appFiles() },
   ])('our $name has every name its importers on a phone take', ({ importers, ...target }) => {
     const ours = new Set(partExports(target.part, target).keys());
     const missing = importers().flatMap((file) =>

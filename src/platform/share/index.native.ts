@@ -1,5 +1,5 @@
 import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
+import { shareAsync } from 'expo-sharing';
 import { findNodeHandle, Share } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
@@ -25,7 +25,7 @@ export const share: ShareService = {
       return;
     }
     // Android's file share carries no text beside the file.
-    await Sharing.shareAsync(file.uri, { mimeType: 'image/png', UTI: 'public.png', dialogTitle: picture.title });
+    await shareAsync(file.uri, { mimeType: 'image/png', UTI: 'public.png', dialogTitle: picture.title });
   },
 };
 
