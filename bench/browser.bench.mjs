@@ -718,7 +718,7 @@ function report(floorJs, ourJs, results, ourDist, baseJs) {
   row('idle with no upcoming match in its last hour (no seconds shown), against the bare app, ms/s', 'idleNoSeconds', 1, 'floor', 'idle');
   row('the live match between balls, its opening tab: idle (against the bare app), ms/s', 'live.idleOpen', 1, 'floor', 'idle');
   row('the live match between balls, on Commentary: idle (against the bare app), ms/s', 'live.idleCommentary', 1, 'floor', 'idle');
-  row('the live match on Commentary, a ball arriving: longest task, ms', 'live.ballTaskMax', 0);
+  row('the live match on Commentary, a ball arriving: longest task (0: none of 50 ms or more), ms', 'live.ballTaskMax', 0);
   const scrolled = [
     ['up', 'upcoming'],
     ['done', 'completed'],
