@@ -358,6 +358,64 @@ async function openLiveMatch(page) {
   await page.waitForSelector('[data-testid="matchScoreHeader.title"]', { timeout: 60_000 });
 }
 
+const LIVE_SCORE = 'tips/getLiveScore';
+
+/**
+ * Two replies of the live sample match, one ball apart, read from the backend as its replay goes on (a ball every
+ * few seconds; a replay starting over is passed by).
+ */
+async function twoBalls(url) {
+  const read = async () => JSON.parse(await (await fetch(`${url}${LIVE_SCORE}?mid=70001&offset=0&limit=100`)).text());
+  const nextBall = async (last) => {
+    for (let i = 0; i < 200; i++) {
+      await new Promise((r) => setTimeout(r, 250));
+      const reply = await read();
+      if (reply.comments[0]?.id !== last.comments[0]?.id) return reply;
+    }
+    throw new Error('the live match did not move on');
+  };
+  for (;;) {
+    const before = await nextBall(await read());
+    const after = await nextBall(before);
+    if (after.comments.length === before.comments.length + 1) return { before, after };
+  }
+}
+
+/** The backend answers the live score with `reply` until told otherwise (its test controls). */
+const holdLiveScore = (url, reply) =>
+  fetch(`${url}__control/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: LIVE_SCORE, status: 200, body: JSON.stringify(reply), contentType: 'application/json' }),
+  });
+
+/**
+ * The live match between balls (its reply held at one ball, refreshed every 10 s all the same): idle on its
+ * opening tab and on Commentary. Then the next ball is let through: the longest task until its line has shown.
+ */
+async function liveMatch(browser, url) {
+  const { before, after } = await twoBalls(url);
+  await holdLiveScore(url, before);
+  try {
+    return await onPage(browser, 'tovrin', url, undefined, async (page, cdp) => {
+      await mark(page, 'content');
+      await openLiveMatch(page);
+      const idleOpen = await idle(page, cdp);
+      await tap(page, 'matchTab.commentary');
+      await page.waitForSelector(`[data-testid="commentary.list"] ${card('commentary.line.')}`, { timeout: 60_000 });
+      const idleCommentary = await idle(page, cdp);
+      const tasksBefore = await page.evaluate(() => window.__bench.longTasks.length);
+      await holdLiveScore(url, after);
+      await page.waitForSelector(`[data-testid="commentary.line.${after.comments[0].id}"]`, { timeout: 60_000 });
+      await page.waitForTimeout(1000);
+      const ballTaskMax = await page.evaluate((n) => window.__bench.longTasks.slice(n).reduce((m, t) => Math.max(m, t.duration), 0), tasksBefore);
+      return { 'live.idleOpen': idleOpen, 'live.idleCommentary': idleCommentary, 'live.ballTaskMax': ballTaskMax };
+    });
+  } finally {
+    await fetch(`${url}__control/faults`, { method: 'DELETE' });
+  }
+}
+
 /** The first expert's profile from the Experts tab. */
 async function openExpert(page) {
   await tap(page, 'mainScreen.tab.experts');
@@ -529,8 +587,8 @@ async function ourLoops(browser, url) {
   return { ...live, ...expert };
 }
 
-/** BENCH_PARTS (comma-separated: lists, idle, scroll, memory) narrows a run to those parts; all by default. */
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'lists,idle,scroll,memory').split(','));
+/** BENCH_PARTS (comma-separated: lists, idle, live, scroll, memory) narrows a run to those parts; all by default. */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'lists,idle,live,scroll,memory').split(','));
 
 async function runOnce(browser, app, url) {
   const ours = app !== 'floor' && app !== 'tick';
@@ -555,6 +613,7 @@ async function runOnce(browser, app, url) {
   if (!ours) return result;
   if (PARTS.has('idle')) result.idleNoSeconds = await idleWithoutSeconds(browser, url);
   if (PARTS.has('lists')) Object.assign(result, await pagedToEnd(browser, url));
+  if (PARTS.has('live')) Object.assign(result, await liveMatch(browser, url));
   if (PARTS.has('scroll')) {
     for (const target of SCROLLED) {
       // One list that cannot be reached leaves its figures out, not the whole run's.
@@ -601,7 +660,7 @@ async function main() {
     servers.push(await floorServer(floorDir, FLOOR_PORT));
     servers.push(await floorServer(floors.tick, TICK_PORT));
     const ourServer = (port, dist) =>
-      serve(process.execPath, [path.join(root, 'sample-backend/cli.mjs')], { cwd: root, env: { ...process.env, PORT: String(port), DIST_DIR: dist, QUIET: '1' } }, `http://127.0.0.1:${port}/`);
+      serve(process.execPath, [path.join(root, 'sample-backend/cli.mjs')], { cwd: root, env: { ...process.env, PORT: String(port), DIST_DIR: dist, QUIET: '1', SAMPLE_BACKEND_CONTROL: '1' } }, `http://127.0.0.1:${port}/`);
     servers.push(await ourServer(PORT, ourDist));
     if (BASE_DIST) servers.push(await ourServer(BASE_PORT, BASE_DIST));
     const browser = await chromium.launch({
@@ -657,6 +716,9 @@ function report(floorJs, ourJs, results, ourDist, baseJs) {
   row('idle main-thread time on the first list (against the bare app), ms/s', 'idle', 1, 'floor');
   row('the same against the ticking bare app (one text changing each second), ms/s', 'idle', 1, 'tick');
   row('idle with no upcoming match in its last hour (no seconds shown), against the bare app, ms/s', 'idleNoSeconds', 1, 'floor', 'idle');
+  row('the live match between balls, its opening tab: idle (against the bare app), ms/s', 'live.idleOpen', 1, 'floor', 'idle');
+  row('the live match between balls, on Commentary: idle (against the bare app), ms/s', 'live.idleCommentary', 1, 'floor', 'idle');
+  row('the live match on Commentary, a ball arriving: longest task (0: none of 50 ms or more), ms', 'live.ballTaskMax', 0);
   const scrolled = [
     ['up', 'upcoming'],
     ['done', 'completed'],

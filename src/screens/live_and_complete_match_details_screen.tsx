@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/core';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
@@ -87,6 +87,10 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
   const liveScore = LiveScoreStream.instance();
   const { value, hasError } = useLiveScore(liveScore, matchId);
   const liveScoreModel = value ?? NO_LIVE_SCORE;
+  // The pages draw a new ball in a render that yields to the browser, after the bar above them; the first
+  // reply they draw at once, so they never show the empty model in its place.
+  const deferred = useDeferredValue(liveScoreModel);
+  const pageModel = deferred === NO_LIVE_SCORE ? liveScoreModel : deferred;
 
   const onIndexChange = useCallback((next: number) => {
     indexRef.current = next;
@@ -118,6 +122,8 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
     );
     NavigationUtils.push(NavigationUtils.animatedNavigateScreen(page)).catch(logError);
   }, [match, matchId]);
+
+  const onBack = useCallback(() => close(), [close]);
 
   const onHowToPlay = useCallback(() => {
     setTimerRunning(false);
@@ -172,7 +178,7 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
     );
   } else {
     body = (
-      <LiveScoreContext.Provider value={liveScoreModel}>
+      <LiveScoreContext.Provider value={pageModel}>
         <MatchDetailsPager tabs={tabs} index={index} onIndexChange={onIndexChange} isQuizAvailable={isQuizAvailable} />
         <View testID="liveMatch.bannerSlot">{adLayout}</View>
       </LiveScoreContext.Provider>
@@ -186,7 +192,7 @@ function LiveAndCompleteMatchDetails({ match }: { match: Match & { id: number } 
         liveScoreModel={liveScoreModel}
         isQuizAvailable={isQuizAvailable}
         tabIndex={index}
-        onBack={() => close()}
+        onBack={onBack}
         onSearch={onSearch}
         onHowToPlay={onHowToPlay}
       />

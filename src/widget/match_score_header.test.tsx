@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LiveScoreModel, type Details, type Matchdetails } from '../model/live_score_model';
+import { Style } from '../res/style';
 import { makeMatch } from '../testing/matches';
 import { UITheme } from '../util/ui_theme';
 import { headerMode, MatchScoreHeader, teamBlockTexts } from './match_score_header';
@@ -24,6 +25,7 @@ const joined = (side: 1 | 2, d: Matchdetails) => {
 };
 
 beforeEach(() => UITheme.init({ width: 400, height: 800 }));
+afterEach(() => jest.restoreAllMocks());
 
 describe('the score bar texts', () => {
   it.each<[string, Matchdetails, string | undefined, string | undefined]>([
@@ -87,5 +89,25 @@ describe('MatchScoreHeader', () => {
     expect(screen.getByTestId('matchScoreHeader.team2')).toBeTruthy();
     expect(screen.queryByTestId('matchScoreHeader.team2.name')).toBeNull();
     expect(screen.queryByTestId('matchScoreHeader.title')).toBeNull();
+  });
+
+  it('a new live score draws the bar again only when the bar shows it', () => {
+    const h = handlers();
+    const score = (run: number) => ({ ...LiveScoreModel.fromJson(live['70001']), matchdetails: details([inn(11, run, 3, '20.0')]) });
+    const bar = (run: number, tab: number) => (
+      <MatchScoreHeader match={match} liveScoreModel={score(run)} isQuizAvailable={false} tabIndex={tab} {...h} />
+    );
+    const view = render(bar(145, 1));
+    const drawn = jest.spyOn(Style, 'pureWhiteStyle');
+    view.rerender(bar(146, 1));
+    expect(drawn).not.toHaveBeenCalled();
+    view.rerender(bar(146, 2));
+    expect(screen.getByTestId('matchScoreHeader.team1.score')).toHaveTextContent('146- 3');
+    drawn.mockClear();
+    // The same texts from a new reply: nothing to draw.
+    view.rerender(bar(146, 2));
+    expect(drawn).not.toHaveBeenCalled();
+    view.rerender(bar(150, 2));
+    expect(screen.getByTestId('matchScoreHeader.team1.score')).toHaveTextContent('150- 3');
   });
 });

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { IS_WEB } from '../env';
@@ -104,11 +105,28 @@ export interface MatchScoreHeaderProps {
   onHowToPlay: () => void;
 }
 
+/** What the bar shows of a live score: nothing in the compact bar, each side's texts in the score bar. */
+function shownScore({ liveScoreModel, tabIndex, isQuizAvailable }: MatchScoreHeaderProps): string {
+  const details = liveScoreModel.matchdetails;
+  if (headerMode(tabIndex, isQuizAvailable, details) === 'compact' || !details) return 'compact';
+  return JSON.stringify([teamBlockTexts(details, 1), teamBlockTexts(details, 2)]);
+}
+
+// Every new ball brings a new live score: the bar is drawn again only when what it shows has changed.
+const sameBar = (a: MatchScoreHeaderProps, b: MatchScoreHeaderProps) =>
+  a.match === b.match &&
+  a.isQuizAvailable === b.isQuizAvailable &&
+  a.tabIndex === b.tabIndex &&
+  a.onBack === b.onBack &&
+  a.onSearch === b.onSearch &&
+  a.onHowToPlay === b.onHowToPlay &&
+  (a.liveScoreModel === b.liveScoreModel || shownScore(a) === shownScore(b));
+
 /**
  * The top bar of the live and completed match screen: the two names and one action on most tabs, each side's
  * runs, wickets and overs on "Scorecard" and "Squad". No flags, players or status text.
  */
-export function MatchScoreHeader({ match, liveScoreModel, isQuizAvailable, tabIndex, onBack, onSearch, onHowToPlay }: MatchScoreHeaderProps) {
+export const MatchScoreHeader = memo(function MatchScoreHeader({ match, liveScoreModel, isQuizAvailable, tabIndex, onBack, onSearch, onHowToPlay }: MatchScoreHeaderProps) {
   const details = liveScoreModel.matchdetails;
   const backSize = UITheme.blockSizeVertical * 2.5;
   let content;
@@ -158,7 +176,7 @@ export function MatchScoreHeader({ match, liveScoreModel, isQuizAvailable, tabIn
       {content}
     </View>
   );
-}
+}, sameBar);
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingRight: 20, backgroundColor: AppColors.background },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import type { Comment, LiveScoreModel } from '../../model/live_score_model';
 import { AppColors } from '../../res/colors';
-import { Style } from '../../res/style';
+import { stableStyle, Style } from '../../res/style';
 import { Calculation } from '../../util/calculation';
 import { htmlText } from '../../util/html_text';
 import { Logger } from '../../util/logger';
@@ -65,6 +65,8 @@ export function ballBadge(run: number | undefined, wicket: boolean): BallBadge {
 }
 
 const cal = new Calculation();
+const background = (color: string) => stableStyle(`background|${color}`, () => ({ backgroundColor: color }));
+const textColor = (color: string) => stableStyle(`color|${color}`, () => ({ color }));
 
 /** A line's row key: its ball, or its place for a line without one. */
 export function ballKey(comment: Comment, index: number): string {
@@ -94,9 +96,9 @@ const CommentaryRow = memo(function CommentaryRow({ comment, ball }: RowProps) {
           {comment.over === undefined ? '' : cal.overCal(comment.over)}
         </Text>
         <View style={styles.gap4} />
-        <View style={[styles.ring, { backgroundColor: badge.ring }]} testID={`commentary.badge.${ball}`}>
-          <View style={[styles.fill, { backgroundColor: badge.fill }]}>
-            <Text style={[Style.pureWhiteStyle(UITheme.fSize_14(), 200), { color: badge.textColor }]}>{badge.text}</Text>
+        <View style={[styles.ring, background(badge.ring)]} testID={`commentary.badge.${ball}`}>
+          <View style={[styles.fill, background(badge.fill)]}>
+            <Text style={[Style.pureWhiteStyle(UITheme.fSize_14(), 200), textColor(badge.textColor)]}>{badge.text}</Text>
           </View>
         </View>
       </View>
@@ -114,7 +116,10 @@ const CommentaryRow = memo(function CommentaryRow({ comment, ball }: RowProps) {
 }, sameLine);
 
 const KEEP_OFFSET = { disabled: true };
-const Separator = () => <View style={styles.gap10} />;
+// The rows below a new ball move down a place and are drawn again by the list: their gaps stay as they are.
+const Separator = memo(function Separator() {
+  return <View style={styles.gap10} />;
+});
 
 export interface CommentaryFragmentProps {
   liveScoreModel: Partial<LiveScoreModel>;
