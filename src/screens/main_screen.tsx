@@ -317,7 +317,7 @@ function MainFrame() {
   );
 }
 
-// Shown as it was drawn ahead: the route's coming on top redraws none of it.
+// Shown as it was drawn ahead: its route coming on top does not by itself redraw the frame.
 const MainFrameView = memo(MainFrame);
 
 const styles = StyleSheet.create({

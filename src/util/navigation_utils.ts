@@ -107,7 +107,7 @@ export const NavigationUtils = {
   },
 
   /**
-   * Draws the main screen with the home data out of sight, under the current route, so that the replace that
+   * Draws the main screen with the home data out of sight, beside the current route, so that the replace that
    * follows shows it at once; the screen opens only then.
    */
   prepareScreenClearWithArgs(args: RouteArgs[typeof RouteNames.mainScreen]): void {
