@@ -40,7 +40,7 @@ test('a later start draws the main screen behind the splash, out of sight, and s
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   // The loading dots run as the browser's own animation, leaving the page's script free to draw meanwhile.
-  expect(await page.getByTestId('splash.loader').evaluate((box) => [...box.children].map((dot) => dot.getAnimations().length))).toEqual([1, 1, 1]);
+  expect(await page.getByTestId('splash.loader').evaluate((box) => Array.from(box.children, (dot) => dot.getAnimations().length))).toEqual([1, 1, 1]);
   // Seen as soon as the first card is in the page: the splash still shows and the card does not.
   const whenDrawn = await page.waitForFunction(
     () => {
