@@ -157,7 +157,8 @@ const PROBE = () => {
     for (const item of watch) {
       if (item.done) continue;
       const element = item.test();
-      if (!element) continue;
+      // An element drawn out of sight (under a hidden ancestor) is not painted yet: it counts once it shows.
+      if (!element || !element.checkVisibility()) continue;
       item.done = true;
       for (const el of [element, ...element.querySelectorAll('*')]) {
         if (el.tagName === 'IMG' || [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())) el.setAttribute('elementtiming', item.name);
@@ -169,7 +170,8 @@ const PROBE = () => {
       });
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  // A hidden element shows by a change of its ancestor's style.
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributeFilter: ['style'] });
 };
 
 function probeFor(app) {

@@ -1,4 +1,4 @@
-import { expect, finishOnboarding, test } from './support';
+import { expect, finishOnboarding, onboardingDone, test } from './support';
 
 test('a first start shows the onboarding, subscribes to "all" and reaches the main screen; the terms open from the sign-in sheet', async ({ page, backend }) => {
   const lines: string[] = [];
@@ -33,6 +33,28 @@ test('a second start goes through the splash screen to the main screen', async (
   await expect(page.getByTestId('mainScreen')).toBeVisible();
   expect((await backend.requests()).map((r) => r.path)).toContain('tips/home');
   await expect(page.getByTestId('introSlider')).toHaveCount(0);
+});
+
+test('a later start draws the main screen behind the splash, out of sight, and shows it in its place', async ({ page }) => {
+  await onboardingDone(page);
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // The loading dots run as the browser's own animation, leaving the page's script free to draw meanwhile.
+  expect(await page.getByTestId('splash.loader').evaluate((box) => Array.from(box.children, (dot) => dot.getAnimations().length))).toEqual([1, 1, 1]);
+  // Seen as soon as the first card is in the page: the splash still shows and the card does not.
+  const whenDrawn = await page.waitForFunction(
+    () => {
+      const card = document.querySelector('[data-testid^="matchView.card."]');
+      if (!card) return undefined;
+      return { splash: document.querySelector('[data-testid="splash"]')?.checkVisibility() ?? false, card: card.checkVisibility() };
+    },
+    undefined,
+    { polling: 50 },
+  );
+  expect(await whenDrawn.jsonValue()).toEqual({ splash: true, card: false });
+  await expect(page.locator('[data-testid^="matchView.card."]').first()).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page.getByTestId('mainScreen.title')).toHaveText('Tovrin');
 });
 
 test('with the backend failing the splash shows the error view, and a retry recovers once it answers', async ({ page, backend }) => {

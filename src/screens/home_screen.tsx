@@ -19,6 +19,7 @@ import { Logger } from '../util/logger';
 import { NavigationUtils, RouteNames } from '../util/navigation_utils';
 import { noGlow } from '../util/scroll_behaviour';
 import { UITheme } from '../util/ui_theme';
+import { useOpened } from '../util/use_opened';
 import { useScreenName } from '../util/use_screen_name';
 import { useScrollRestore } from '../util/use_scroll_restore';
 import { useStream } from '../util/use_stream';
@@ -236,14 +237,16 @@ interface FeedProps {
 
 // The first frame draws the matches alone; what follows comes right after it: the experts' cards (a picture
 // and a measured layout each, the dearest part of the feed to draw) and the stories below the first screenful.
-// The experts' pager keeps its height meanwhile, so nothing moves.
+// The experts' pager keeps its height meanwhile, so nothing moves. Drawn ahead behind the splash, the feed waits
+// with those until it is shown, so the drawing ahead is done in time.
 const NO_NEWS: NewsModel[] = [];
 const NO_PAGES: FeedPagerPage[] = [];
 
 function Feed({ matchPages, tipsterPages: allTipsterPages, news: allNews, bannerAd, newsAd, onVisibleMatches }: FeedProps) {
   const bv = UITheme.blockSizeVertical;
-  const news = useDeferredValue(allNews, NO_NEWS);
-  const tipsterPages = useDeferredValue(allTipsterPages, NO_PAGES);
+  const opened = useOpened();
+  const news = useDeferredValue(opened ? allNews : NO_NEWS, NO_NEWS);
+  const tipsterPages = useDeferredValue(opened ? allTipsterPages : NO_PAGES, NO_PAGES);
   const feedRef = useRef<ScrollView>(null);
   const keepOffset = useScrollRestore(useCallback((y: number) => feedRef.current?.scrollTo({ y, animated: false }), []));
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => keepOffset(event.nativeEvent.contentOffset.y), [keepOffset]);

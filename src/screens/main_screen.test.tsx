@@ -7,16 +7,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MatchController } from '../controller/match_controller';
 import { SocialNetworkController } from '../controller/social_network_controller';
+import { FeaturedModel } from '../model/match_model';
 import type { PropertiesModel } from '../model/properties_model';
+import { analyticsRecorder } from '../platform/analytics';
 import { HomeStream } from '../stream/home_stream';
 import { MatchStream } from '../stream/match_stream';
 import { PropertiesStream } from '../stream/properties_stream';
 import { startWithLateStore } from '../testing/late_store';
+import { matchJson } from '../testing/matches';
 import { Logger } from '../util/logger';
 import { MySharedPreferences, PREFIX } from '../util/my_shared_preferences';
 import { NavigationUtils, navigationRef, RouteNames, type RootStackParamList } from '../util/navigation_utils';
 import { Overlay } from '../util/overlay';
 import { UITheme } from '../util/ui_theme';
+import { UpdateUtils } from '../util/update_utils';
 import { MainScreen } from './main_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -209,5 +213,66 @@ describe('the hardware back button', () => {
     pressBack();
     expect(asked).toHaveBeenCalledTimes(1);
     subscription.unsubscribe();
+  });
+});
+
+describe('drawn ahead behind the splash', () => {
+  const home = FeaturedModel.fromJson({
+    result: 'success',
+    status: true,
+    matches: { STARTED: [], NOTSTARTED: [matchJson({ id: 2, status: 2 }), matchJson({ id: 3, status: 2 })], COMPLETED: [] },
+    tipsters: { tipsters: [{ id: 301, name: 'Expert 301', platform: 'youtube', teams: [] }] },
+    news: [{ id: 5101, title: 'Story 5101', smallDesc: 'About it', time: Date.UTC(2026, 11, 5) }],
+  });
+
+  function openBehindSplash() {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={RouteNames.home} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={RouteNames.home}>{() => <View testID="splash" />}</Stack.Screen>
+            <Stack.Screen name={RouteNames.mainScreen} component={MainScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+  }
+
+  const hidden = { includeHiddenElements: true };
+
+  it('has its frame and first cards drawn before the splash leaves, starts nothing until then, and is shown as drawn', async () => {
+    const updateCheck = jest.spyOn(UpdateUtils, 'checkForUpdate').mockResolvedValue(undefined);
+    analyticsRecorder.clear();
+    openBehindSplash();
+    await act(async () => NavigationUtils.prepareScreenClearWithArgs(home));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getAllByTestId(/^matchView\.card\./, hidden)).toHaveLength(2);
+    expect(screen.getByTestId('mainScreen.tab.home', hidden)).toBeTruthy();
+    // Below the first cards, the feed waits until it is shown.
+    expect(screen.queryAllByTestId(/^common\.newsCard\.\d/, hidden)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^home\.tipster\./, hidden)).toHaveLength(0);
+    // Out of sight, it has started nothing: no update check, no loads, no screen name.
+    expect(updateCheck).not.toHaveBeenCalled();
+    expect(HomeStream.instance().getBannerAd).not.toHaveBeenCalled();
+    expect(analyticsRecorder.screens()).not.toContain('MainScreen_Home');
+    const drawnAhead = (navigationRef.getRootState() as { preloadedRoutes?: { key: string }[] } | undefined)?.preloadedRoutes?.[0]?.key;
+    expect(drawnAhead).toBeDefined();
+
+    await act(async () => NavigationUtils.navigateScreenClearWithArgs(home));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.key).toBe(drawnAhead);
+    expect(screen.getAllByTestId(/^matchView\.card\./)).toHaveLength(2);
+    expect(updateCheck).toHaveBeenCalledTimes(1);
+    expect(HomeStream.instance().getBannerAd).toHaveBeenCalled();
+    expect(analyticsRecorder.screens()).toContain('MainScreen_Home');
+    expect(await screen.findByTestId('common.newsCard.5101')).toBeTruthy();
+    expect(screen.getByTestId('home.tipster.301')).toBeTruthy();
   });
 });

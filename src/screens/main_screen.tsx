@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/core';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
+import { Activity, memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { Logger } from '../util/logger';
 import { MySharedPreferences } from '../util/my_shared_preferences';
 import { NavigationUtils, RouteNames, useRouteArgs } from '../util/navigation_utils';
 import { UITheme } from '../util/ui_theme';
+import { useOpened } from '../util/use_opened';
 import { usePreferencesOpen } from '../util/use_preferences_open';
 import { Utils } from '../util/utils';
 import { useValueNotifier } from '../util/value_notifier';
@@ -118,8 +119,20 @@ export function prefetchMainScreen(featuredModel: FeaturedModel): void {
   prefetchCardImages([...tabs, ...cards]);
 }
 
-/** The frame of the app after the splash or the onboarding: app bar, the selected tab's page, banner and tab bar. */
+/**
+ * The frame of the app after the splash or the onboarding. Drawn ahead while the splash waits, it stays out of
+ * sight and starts nothing (no loads, prompts or analytics) until its route is first shown.
+ */
 export function MainScreen() {
+  return (
+    <Activity mode={useOpened() ? 'visible' : 'hidden'}>
+      <MainFrameView />
+    </Activity>
+  );
+}
+
+/** App bar, the selected tab's page, banner and tab bar. */
+function MainFrame() {
   const controller = SocialNetworkController.instance();
   const properties = PropertiesStream.instance();
   const routeArgs = useRouteArgs(RouteNames.mainScreen);
@@ -303,6 +316,9 @@ export function MainScreen() {
     </SafeAreaView>
   );
 }
+
+// Shown as it was drawn ahead: its route coming on top does not by itself redraw the frame.
+const MainFrameView = memo(MainFrame);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.black },

@@ -28,6 +28,7 @@ function homeAnswers(...answers: [number, FeaturedModel | undefined][]) {
 }
 
 let navigate: jest.SpyInstance;
+let prepare: jest.SpyInstance;
 
 async function advance(ms: number) {
   await act(async () => {
@@ -45,6 +46,7 @@ beforeEach(async () => {
   Constant.favouriteItemList.length = 0;
   Constant.isSplashAdsShow = false;
   navigate = jest.spyOn(NavigationUtils, 'navigateScreenClearWithArgs').mockImplementation(() => undefined);
+  prepare = jest.spyOn(NavigationUtils, 'prepareScreenClearWithArgs').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -56,9 +58,9 @@ afterEach(() => {
 const open = () => render(<SafeAreaProvider initialMetrics={metrics}><SplashScreen /></SafeAreaProvider>);
 
 it.each([
-  [2000, 500],
-  [5000, 5000],
-])('leaves once, at %s ms, when the home data arrives after %s ms', async (leaveMs, loadMs) => {
+  [2000, 500, 1],
+  [5000, 5000, 0],
+])('leaves once, at %s ms, when the home data arrives after %s ms, the main screen drawn ahead %s times', async (leaveMs, loadMs, drawnAhead) => {
   homeAnswers([loadMs, home]);
   open();
   await advance(leaveMs - 1);
@@ -66,6 +68,9 @@ it.each([
   await advance(1);
   expect(navigate).toHaveBeenCalledTimes(1);
   expect(navigate).toHaveBeenCalledWith(home);
+  // Drawn ahead with the home data while the wait still runs; a load that ends after it leaves at once.
+  expect(prepare.mock.calls).toEqual(Array.from({ length: drawnAhead }, () => [home]));
+  expect(prepare.mock.invocationCallOrder.every((order) => order < navigate.mock.invocationCallOrder[0]!)).toBe(true);
   await advance(10_000);
   expect(navigate).toHaveBeenCalledTimes(1);
 });

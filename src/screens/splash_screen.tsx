@@ -95,7 +95,11 @@ export class SplashFlow {
     const stream = HomeStream.instance();
     const signal = this.waits.signal;
     const model = await waitAtMost(stream.getHomeFetured(), HOME_WAIT_MS, () => logLate('The home data', undefined), signal);
-    if (model && !this.disposed) prefetchMainScreen(model);
+    if (model && !this.disposed) {
+      prefetchMainScreen(model);
+      // Its drawing is done while the splash must stay anyway.
+      if (!this.isTimeUp) NavigationUtils.prepareScreenClearWithArgs(model);
+    }
     await waitAtMost(stream.getBannerAd(), BANNER_WAIT_MS, () => logLate('The banner', undefined), signal);
     if (this.disposed || attempt !== this.attempt) return;
     this.isHomeLoaded = true;

@@ -1,5 +1,5 @@
 // core rather than native: the same ref and actions, and loadable where React Native is not (node tests).
-import { createNavigationContainerRef, NavigationRouteContext, StackActions, useRoute, type NavigationState, type PartialState } from '@react-navigation/core';
+import { CommonActions, createNavigationContainerRef, NavigationRouteContext, StackActions, useRoute, type NavigationState, type PartialState } from '@react-navigation/core';
 import { useCallback, useContext, useRef, type ReactElement } from 'react';
 
 import { Logger } from './logger';
@@ -26,6 +26,8 @@ export interface PageRoute {
 }
 
 let nextId = 0;
+// The parameters the main screen was drawn ahead with: handing the same object over keeps that drawing as it is.
+let preparedMain: RouteParams<RouteArgs[typeof RouteNames.mainScreen]> | undefined;
 const pages = new Map<string, ReactElement>();
 const results = new Map<string, unknown>();
 const pending = new Map<string, { seen: boolean; resolve: (result: unknown) => void; pageId?: string }>();
@@ -98,7 +100,20 @@ export const NavigationUtils = {
 
   /** Replaces the current route with the main screen, handing it the home data. */
   navigateScreenClearWithArgs(args: RouteArgs[typeof RouteNames.mainScreen]): void {
-    if (ready('replace with the main screen')) navigationRef.dispatch(StackActions.replace(RouteNames.mainScreen, { args }));
+    if (!ready('replace with the main screen')) return;
+    const params = preparedMain?.args === args ? preparedMain : { args };
+    preparedMain = undefined;
+    navigationRef.dispatch(StackActions.replace(RouteNames.mainScreen, params));
+  },
+
+  /**
+   * Draws the main screen with the home data out of sight, beside the current route, so that the replace that
+   * follows shows it at once; the screen opens only then.
+   */
+  prepareScreenClearWithArgs(args: RouteArgs[typeof RouteNames.mainScreen]): void {
+    if (!ready('prepare the main screen')) return;
+    preparedMain = { args };
+    navigationRef.dispatch(CommonActions.preload(RouteNames.mainScreen, preparedMain));
   },
 
   /**
@@ -149,6 +164,7 @@ export const NavigationUtils = {
     pages.clear();
     results.clear();
     pending.clear();
+    preparedMain = undefined;
   },
 };
 
