@@ -497,6 +497,14 @@ async function floorLoop(browser, url) {
   });
 }
 
+/**
+ * Waits for the element of `testId` to show, or to go. A locator's wait, as the bare app's loop has: the handle
+ * that waitForSelector returns would keep every closed screen alive, listeners and all, until the page closes.
+ */
+async function shown(page, testId, state = 'visible') {
+  await page.getByTestId(testId).first().waitFor({ state, timeout: 60_000 });
+}
+
 /** Our two loops: the live match from the Matches tab, and an expert's profile from the Experts tab. */
 async function ourLoops(browser, url) {
   const live = await onPage(browser, 'tovrin', url, undefined, async (page, cdp) => {
@@ -505,10 +513,10 @@ async function ourLoops(browser, url) {
     await tap(page, 'matchScreen.tab.live');
     const cycle = async () => {
       await tap(page, 'matchView.card.70001');
-      await page.waitForSelector('[data-testid="matchScoreHeader.title"]', { timeout: 60_000 });
+      await shown(page, 'matchScoreHeader.title');
       await page.waitForTimeout(300);
       await tap(page, 'matchScoreHeader.back');
-      await page.waitForSelector('[data-testid="matchScoreHeader.title"]', { state: 'detached', timeout: 60_000 });
+      await shown(page, 'matchScoreHeader.title', 'detached');
       await page.waitForTimeout(300);
     };
     return openCloseLoop(page, cdp, cycle, 'live');
@@ -518,10 +526,10 @@ async function ourLoops(browser, url) {
     await tap(page, 'mainScreen.tab.experts');
     const cycle = async () => {
       await page.locator(card('tipstersView.card.')).first().click({ timeout: 60_000 });
-      await page.waitForSelector('[data-testid="userProfile"]', { timeout: 60_000 });
+      await shown(page, 'userProfile');
       await page.waitForTimeout(300);
       await tap(page, 'userProfile.back');
-      await page.waitForSelector('[data-testid="userProfile"]', { state: 'detached', timeout: 60_000 });
+      await shown(page, 'userProfile', 'detached');
       await page.waitForTimeout(300);
     };
     return openCloseLoop(page, cdp, cycle, 'expert');
