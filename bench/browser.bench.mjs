@@ -462,11 +462,29 @@ async function footprint(page, cdp) {
 }
 
 /**
- * Opens and closes a screen CYCLES times, after one round to warm up: the heap's growth a cycle on the way (no
- * collection), and after a collection once done, and the elements and listeners before and after.
+ * Waits until the page's element count has held for two seconds: a list behind the screen opened may still be
+ * drawing its rows ahead, which is no part of what the loop keeps.
+ */
+async function settled(page) {
+  let count = -1;
+  let since = Date.now();
+  for (const end = Date.now() + 60_000; Date.now() < end && Date.now() - since < 2000; ) {
+    const now = await page.evaluate(() => document.getElementsByTagName('*').length);
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    }
+    await page.waitForTimeout(250);
+  }
+}
+
+/**
+ * Opens and closes a screen CYCLES times, after one round to warm up and the page at rest: the heap's growth a
+ * cycle on the way (no collection), and after a collection once done, and the elements and listeners before and after.
  */
 async function openCloseLoop(page, cdp, cycle, key) {
   await cycle();
+  await settled(page);
   const before = await footprint(page, cdp);
   const heapNow = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
   for (let i = 0; i < CYCLES; i++) await cycle();
