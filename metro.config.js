@@ -1,11 +1,14 @@
 // Expo's defaults, with a transform cache key that carries the EXPO_PUBLIC_* values Babel writes into the files (see
-// scripts/public_env.js), and two redirects, so that the bundle carries only what is drawn:
+// scripts/public_env.js), and redirects. Most are so that the bundle carries only what is drawn:
 // - on the web, the list library's `require('react-native')` gets only the parts it uses
 //   (src/util/react_native_for_flash_list.ts) instead of react-native-web's whole index;
 // - every `tslib`, on every platform, gets its ES build, which the ES packages use already, rather than a second copy;
 // - on the phones, package indexes give way to the parts that are used (metro/phone/): the native stack's
 //   `@react-navigation/elements` and `react-native-screens`, everyone's `@react-navigation/native` and
 //   `@shopify/flash-list`, and the app's `expo-file-system` and `expo-sharing`.
+// One is so that an animated view no longer stays attached after each render (src/util/animated_props_for_web.ts):
+// - react-native-web's Animated gets our AnimatedProps. Metro keeps a relative path's resolution for the folder, not
+//   the file, so the redirect holds for every module of that folder.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -37,11 +40,16 @@ const PACKAGE_MODULES = [
   ['@react-navigation/native', 'lib/module'],
   ['expo-file-system', 'src'],
 ].map(([name, folder]) => [`${name}/${folder}/`, path.join(path.dirname(require.resolve(`${name}/package.json`)), folder)]);
+const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const ANIMATED_PROPS_FOR_WEB = path.join(__dirname, 'src/util/animated_props_for_web.ts');
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WHOLE_INDEX.has(moduleName) && context.originModulePath.includes(LIST_LIBRARY)) {
     return { type: 'sourceFile', filePath: FOR_LIST_LIBRARY };
+  }
+  if (platform === 'web' && moduleName === './nodes/AnimatedProps' && path.dirname(context.originModulePath).endsWith(ANIMATED)) {
+    return { type: 'sourceFile', filePath: ANIMATED_PROPS_FOR_WEB };
   }
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: TSLIB_ES };
   if (platform === 'android' || platform === 'ios') {

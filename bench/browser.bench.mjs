@@ -522,11 +522,29 @@ async function footprint(page, cdp) {
 }
 
 /**
- * Opens and closes a screen CYCLES times, after one round to warm up: the heap's growth a cycle on the way (no
- * collection), and after a collection once done, and the elements and listeners before and after.
+ * Waits until the page's element count has held for two seconds: a list behind the screen opened may still be
+ * drawing its rows ahead, which is no part of what the loop keeps.
+ */
+async function settled(page) {
+  let count = -1;
+  let since = Date.now();
+  for (const end = Date.now() + 60_000; Date.now() < end && Date.now() - since < 2000; ) {
+    const now = await page.evaluate(() => document.getElementsByTagName('*').length);
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    }
+    await page.waitForTimeout(250);
+  }
+}
+
+/**
+ * Opens and closes a screen CYCLES times, after one round to warm up and the page at rest: the heap's growth a
+ * cycle on the way (no collection), and after a collection once done, and the elements and listeners before and after.
  */
 async function openCloseLoop(page, cdp, cycle, key) {
   await cycle();
+  await settled(page);
   const before = await footprint(page, cdp);
   const heapNow = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
   for (let i = 0; i < CYCLES; i++) await cycle();
@@ -557,6 +575,14 @@ async function floorLoop(browser, url) {
   });
 }
 
+/**
+ * Waits for the element of `testId` to show, or to go. A locator's wait, as the bare app's loop has: the handle
+ * that waitForSelector returns would keep every closed screen alive, listeners and all, until the page closes.
+ */
+async function shown(page, testId, state = 'visible') {
+  await page.getByTestId(testId).first().waitFor({ state, timeout: 60_000 });
+}
+
 /** Our two loops: the live match from the Matches tab, and an expert's profile from the Experts tab. */
 async function ourLoops(browser, url) {
   const live = await onPage(browser, 'tovrin', url, undefined, async (page, cdp) => {
@@ -565,10 +591,10 @@ async function ourLoops(browser, url) {
     await tap(page, 'matchScreen.tab.live');
     const cycle = async () => {
       await tap(page, 'matchView.card.70001');
-      await page.waitForSelector('[data-testid="matchScoreHeader.title"]', { timeout: 60_000 });
+      await shown(page, 'matchScoreHeader.title');
       await page.waitForTimeout(300);
       await tap(page, 'matchScoreHeader.back');
-      await page.waitForSelector('[data-testid="matchScoreHeader.title"]', { state: 'detached', timeout: 60_000 });
+      await shown(page, 'matchScoreHeader.title', 'detached');
       await page.waitForTimeout(300);
     };
     return openCloseLoop(page, cdp, cycle, 'live');
@@ -578,10 +604,10 @@ async function ourLoops(browser, url) {
     await tap(page, 'mainScreen.tab.experts');
     const cycle = async () => {
       await page.locator(card('tipstersView.card.')).first().click({ timeout: 60_000 });
-      await page.waitForSelector('[data-testid="userProfile"]', { timeout: 60_000 });
+      await shown(page, 'userProfile');
       await page.waitForTimeout(300);
       await tap(page, 'userProfile.back');
-      await page.waitForSelector('[data-testid="userProfile"]', { state: 'detached', timeout: 60_000 });
+      await shown(page, 'userProfile', 'detached');
       await page.waitForTimeout(300);
     };
     return openCloseLoop(page, cdp, cycle, 'expert');
