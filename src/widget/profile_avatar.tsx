@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppColors } from '../res/colors';
-import { Style } from '../res/style';
+import { stableStyle, Style } from '../res/style';
 import { UITheme } from '../util/ui_theme';
 
 export interface ProfileAvatarProps {
@@ -20,9 +20,10 @@ export function ProfileAvatar({ imageUrl, radius, name, textStyle, testID }: Pro
   // The first character as the reader sees it (a surrogate pair stays whole).
   const initial = name ? (Array.from(name)[0] ?? '') : '';
   return (
-    <View style={[styles.circle, { width: size, height: size, borderRadius: radius }]} testID={testID ?? 'common.profileAvatar'}>
+    <View style={[styles.circle, stableStyle(`avatar|${radius}`, () => ({ width: size, height: size, borderRadius: radius }))]} testID={testID ?? 'common.profileAvatar'}>
       {hasImage ? (
-        <Image source={{ uri: imageUrl }} style={[styles.picture, { borderRadius: radius }]} contentFit="cover" transition={200} />
+        // The circle clips the picture: a rounding of its own would only clip it twice.
+        <Image source={{ uri: imageUrl }} style={styles.picture} contentFit="cover" transition={200} />
       ) : (
         <Text style={textStyle ?? Style.pureWhiteStyle(UITheme.fSize_14(), 500)}>{initial}</Text>
       )}
