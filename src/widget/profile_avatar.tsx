@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppColors } from '../res/colors';
 import { stableStyle, Style } from '../res/style';
 import { UITheme } from '../util/ui_theme';
+import { CardImage } from './card_image';
 
 export interface ProfileAvatarProps {
   imageUrl: string | undefined;
@@ -23,7 +23,7 @@ export function ProfileAvatar({ imageUrl, radius, name, textStyle, testID }: Pro
     <View style={[styles.circle, stableStyle(`avatar|${radius}`, () => ({ width: size, height: size, borderRadius: radius }))]} testID={testID ?? 'common.profileAvatar'}>
       {hasImage ? (
         // The circle clips the picture: a rounding of its own would only clip it twice.
-        <Image source={{ uri: imageUrl }} style={styles.picture} contentFit="cover" transition={200} />
+        <CardImage source={{ uri: imageUrl }} style={styles.picture} contentFit="cover" transition={200} />
       ) : (
         <Text style={textStyle ?? Style.pureWhiteStyle(UITheme.fSize_14(), 500)}>{initial}</Text>
       )}
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
   },
-  picture: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.lightGrey },
+  picture: { width: '100%', height: '100%', backgroundColor: AppColors.lightGrey },
 });
