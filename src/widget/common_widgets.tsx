@@ -88,7 +88,6 @@ const SmallNewsCard = memo(function SmallNewsCard({ news }: { news: NewsModel })
             </Text>
           </View>
         </View>
-        <View style={styles.gap8h} />
         <View style={styles.smallTexts}>
           <Text numberOfLines={2} style={[Style.pureWhiteStyle(UITheme.fSize_14(), 600), look.smallTitle]}>
             {news.title ?? ''}
@@ -224,14 +223,13 @@ const MatchTimeStatus = memo(function MatchTimeStatus({ status, startTime, runni
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredRow: { flexDirection: 'row', justifyContent: 'center' },
-  gap8h: { width: 8 },
   gap10: { height: 10 },
   newsPictureGround: { overflow: 'hidden', backgroundColor: GREY_GROUND },
   smallOuter: { paddingVertical: 15, paddingHorizontal: 16 },
   smallRow: { flexDirection: 'row' },
   smallPicture: { flex: 1, borderRadius: 4 },
   typeLabel: { position: 'absolute', left: 0, bottom: 0, backgroundColor: AppColors.green },
-  smallTexts: { flex: 1 },
+  smallTexts: { flex: 1, marginLeft: 8 },
   largeOuter: { paddingHorizontal: 16 },
   largePicture: { alignSelf: 'stretch', borderRadius: 15, marginBottom: 5 },
   largeTitle: { marginVertical: 10 },

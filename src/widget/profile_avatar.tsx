@@ -22,8 +22,8 @@ export function ProfileAvatar({ imageUrl, radius, name, textStyle, testID }: Pro
   return (
     <View style={[styles.circle, stableStyle(`avatar|${radius}`, () => ({ width: size, height: size, borderRadius: radius }))]} testID={testID ?? 'common.profileAvatar'}>
       {hasImage ? (
-        // The circle clips the picture: a rounding of its own would only clip it twice.
-        <CardImage source={{ uri: imageUrl }} style={styles.picture} contentFit="cover" transition={200} />
+        // Rounded itself too, or its grey ground would show round the circle's edge.
+        <CardImage source={{ uri: imageUrl }} style={[styles.picture, stableStyle(`avatarPicture|${radius}`, () => ({ borderRadius: radius }))]} contentFit="cover" transition={200} />
       ) : (
         <Text style={textStyle ?? Style.pureWhiteStyle(UITheme.fSize_14(), 500)}>{initial}</Text>
       )}
