@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useReducer, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
 import { AdLoadType } from '../ennum/ad_load_type';
@@ -8,7 +8,6 @@ import type { Match } from '../model/match_model';
 import { AppColors } from '../res/colors';
 import { CompletedMatchDetailStream } from '../stream/completed_match_detail_stream';
 import { fullPage } from '../util/pager';
-import { MySharedPreferences } from '../util/my_shared_preferences';
 import { noGlow } from '../util/scroll_behaviour';
 import type { ScrollController } from '../util/scroll_controller';
 import { UITheme } from '../util/ui_theme';
@@ -73,8 +72,6 @@ function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: 
   const state = useListState(stream.completedMatchDetailStream(matchId), teamsOf);
   // Each advert report redraws the page; nothing here reads it.
   useStream(stream.completedMatchAdsStream);
-  // The expert of a changed heart may have other cards on screen.
-  const [favourites, favouritesChanged] = useReducer((n: number) => n + 1, 0);
 
   useScreenName('MatchDetailScreen_Completed');
 
@@ -105,12 +102,8 @@ function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: 
     [stream],
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: RowRenderInfo<TeamAndTipster>) => (
-      <RankCardView row={item} position={index} onFavouriteChanged={favouritesChanged} favourite={MySharedPreferences.getFavouriteItem(String(item.tipster?.id ?? ''))} />
-    ),
-    [favouritesChanged],
-  );
+  // The expert's other cards follow a heart by themselves: a tap draws no row again.
+  const renderItem = useCallback(({ item, index }: RowRenderInfo<TeamAndTipster>) => <RankCardView row={item} position={index} />, []);
 
   return (
     <View style={styles.page} testID="completedMatchDetail">
@@ -128,7 +121,6 @@ function Ranking({ matchId, scrollController, liveScoreModel, refreshControl }: 
               data={rows}
               renderItem={renderItem}
               keyExtractor={(row, index) => `${row.teamId ?? ''}-${index}`}
-              extraData={favourites}
               ListHeaderComponent={<MatchDetailsTeamContent liveScoreModel={liveScoreModel} />}
               ListFooterComponent={footer ?? <View style={styles.end} />}
               onScroll={onScroll}

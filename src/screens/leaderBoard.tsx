@@ -17,6 +17,7 @@ import { UITheme } from '../util/ui_theme';
 import { usePager } from '../util/use_pager';
 import { useListState } from '../util/use_list_state';
 import { CustomAdLayout } from '../widget/ad_layout';
+import { CardImage } from '../widget/card_image';
 import { PaginationProgressBar } from '../widget/pagination_progress_bar';
 import { RowList, type RowRenderInfo } from '../widget/row_list';
 import { StateView, type StandInPart } from '../widget/state_view';
@@ -167,7 +168,7 @@ const WinnerItemView = memo(function WinnerItemView({ row, yourRank, yourPoints,
       </Text>
       <View style={styles.avatar}>
         {row.profile ? (
-          <NetworkImage source={{ uri: row.profile }} style={styles.fill} contentFit="cover" cachePolicy="disk" />
+          <CardImage source={{ uri: row.profile }} style={styles.fill} contentFit="cover" />
         ) : (
           <Text style={look.initial}>{getFirstCharacter(row.firstname)}</Text>
         )}

@@ -88,6 +88,17 @@ it.each([
   expect(ads).toEqual(after);
 });
 
+it('a next page keeps the rows already there as they were, so their cards are not drawn again; a new order makes new rows', () => {
+  const first = experts(3);
+  const page1 = buildTipsterRows(first);
+  const page2 = buildTipsterRows([...first, ...experts(2)]);
+  expect(page2.slice(0, page1.length)).toEqual(page1);
+  page1.forEach((row, i) => expect(page2[i]).toBe(row));
+  // Reversed, only the middle expert keeps its place.
+  const resorted = buildTipsterRows([...first].reverse());
+  expect(resorted.map((row, i) => row === page2[i])).toEqual([false, true, true, false]);
+});
+
 describe('the Experts tab', () => {
   it('opens in the last chosen order and pages on while pages are full; an empty page ends it', async () => {
     render(<TipstersScreen />);

@@ -2,7 +2,7 @@ import { Strings } from '../res/strings';
 import { Constant } from './constant';
 import { FirebaseAnalyticsUtils, type KnownEventName } from './firebase_analytics_utils';
 import { Logger } from './logger';
-import { MySharedPreferences } from './my_shared_preferences';
+import { favouritesRevision, MySharedPreferences } from './my_shared_preferences';
 
 export type SortCode = 0 | 1 | 2;
 
@@ -66,5 +66,7 @@ export const TipsterSort = {
       Logger.log(`Error ==> ${String(error)}`);
       MySharedPreferences.favouritesFromStore();
     });
+    // Every heart of the expert follows at once, wherever it is drawn.
+    favouritesRevision.value += 1;
   },
 };

@@ -9,6 +9,6 @@ export function prefetchCardImages(sources: readonly CardImageProps['source'][])
 }
 
 /** A list row's small picture, kept on disk once loaded. */
-export function CardImage({ source, style, contentFit, testID }: CardImageProps) {
-  return <Image source={source} style={style} contentFit={contentFit} cachePolicy="disk" testID={testID} />;
+export function CardImage({ source, style, contentFit, testID, transition }: CardImageProps) {
+  return <Image source={source} style={style} contentFit={contentFit} cachePolicy="disk" testID={testID} transition={transition} />;
 }

@@ -4,6 +4,8 @@ import type { ImageStyle, StyleProp } from 'react-native';
 export interface CardImageProps {
   source: number | { uri: string } | undefined;
   style: StyleProp<ImageStyle>;
-  contentFit: 'fill' | 'contain';
+  contentFit: 'fill' | 'contain' | 'cover';
   testID?: string;
+  /** On the phones, a fade-in of that many milliseconds once loaded; the browser's rows draw the picture at once. */
+  transition?: number;
 }

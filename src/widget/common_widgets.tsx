@@ -6,7 +6,7 @@ import { AppTheme } from '../app_theme/app_theme';
 import type { Match } from '../model/match_model';
 import type { NewsModel } from '../model/news_model';
 import { AppColors, argbToCss, type Argb } from '../res/colors';
-import { Style } from '../res/style';
+import { stableStyle, Style } from '../res/style';
 import { AdsUtils } from '../util/ads_utils';
 import { useClockText } from '../util/app_clock';
 import { useIsInView } from './view_visibility';
@@ -56,29 +56,40 @@ function newsPicture(news: NewsModel, style: object): ReactElement {
 
 function line(height: number, thickness: number, indent: number, color: string, testID: string): ReactElement {
   return (
-    <View style={[styles.dividerBox, { height }]} testID={testID}>
-      <View style={{ height: thickness, marginHorizontal: indent, backgroundColor: color }} />
+    <View style={[styles.dividerBox, stableStyle(`lineBox|${height}`, () => ({ height }))]} testID={testID}>
+      <View style={stableStyle(`line|${thickness}|${indent}|${color}`, () => ({ height: thickness, marginHorizontal: indent, backgroundColor: color }))} />
     </View>
   );
 }
 
+/** The news cards' sizes that follow the screen's width, shared by every card of that width. */
+function newsLook(sw: number) {
+  return stableStyle(`newsLook|${sw}`, () => ({
+    smallRow: { height: 0.34 * sw },
+    smallPictureColumn: { width: 0.41 * sw },
+    typeLabel: { paddingHorizontal: 0.05 * sw },
+    smallTitle: { marginBottom: 0.02 * sw },
+    smallSource: { marginVertical: 0.015 * sw },
+    largePicture: { height: 0.48 * sw },
+  }));
+}
+
 // Memoised: a list drawing its rows again leaves a card of the same news as it is.
 const SmallNewsCard = memo(function SmallNewsCard({ news }: { news: NewsModel }) {
-  const sw = UITheme.screenWidth;
+  const look = newsLook(UITheme.screenWidth);
   return (
     <Pressable onPress={() => openNews(news)} style={styles.smallOuter} testID={`common.newsCard.${news.id ?? ''}`}>
-      <View style={[styles.smallRow, { height: 0.34 * sw }]}>
-        <View style={{ width: 0.41 * sw }}>
+      <View style={[styles.smallRow, look.smallRow]}>
+        <View style={look.smallPictureColumn}>
           {newsPicture(news, styles.smallPicture)}
-          <View style={[styles.typeLabel, { paddingHorizontal: 0.05 * sw }]}>
+          <View style={[styles.typeLabel, look.typeLabel]}>
             <Text numberOfLines={1} style={Style.pureWhiteStyle(UITheme.fSize_10(), 500)}>
               {newsType(news)}
             </Text>
           </View>
         </View>
-        <View style={styles.gap8h} />
         <View style={styles.smallTexts}>
-          <Text numberOfLines={2} style={[Style.pureWhiteStyle(UITheme.fSize_14(), 600), { marginBottom: 0.02 * sw }]}>
+          <Text numberOfLines={2} style={[Style.pureWhiteStyle(UITheme.fSize_14(), 600), look.smallTitle]}>
             {news.title ?? ''}
           </Text>
           {news.smallDesc ? (
@@ -86,10 +97,7 @@ const SmallNewsCard = memo(function SmallNewsCard({ news }: { news: NewsModel })
               {news.smallDesc}
             </Text>
           ) : null}
-          <Text
-            numberOfLines={1}
-            style={[Style.lightGrayTextStyle(UITheme.fSize_12(), 400), { marginVertical: 0.015 * sw }]}
-          >
+          <Text numberOfLines={1} style={[Style.lightGrayTextStyle(UITheme.fSize_12(), 400), look.smallSource]}>
             {news.newsSource ?? UNKNOWN_NEWS_SOURCE}
           </Text>
           <Text numberOfLines={1} style={Style.lightGrayTextStyle(UITheme.fSize_10(), 500)}>
@@ -102,10 +110,10 @@ const SmallNewsCard = memo(function SmallNewsCard({ news }: { news: NewsModel })
 });
 
 const LargeNewsCard = memo(function LargeNewsCard({ news }: { news: NewsModel }) {
-  const sw = UITheme.screenWidth;
+  const look = newsLook(UITheme.screenWidth);
   return (
     <Pressable onPress={() => openNews(news)} style={styles.largeOuter} testID={`common.newsCard.${news.id ?? ''}`}>
-      {newsPicture(news, [styles.largePicture, { height: 0.48 * sw }])}
+      {newsPicture(news, [styles.largePicture, look.largePicture])}
       <Text style={[Style.pureWhiteStyle(UITheme.fSize_14(), 600), styles.largeTitle]}>{news.title ?? ''}</Text>
       {news.smallDesc ? (
         <Text numberOfLines={2} style={[Style.darkGrayTextStyle(UITheme.fSize_12()), styles.below10]}>
@@ -131,10 +139,10 @@ export class CommonWidgets {
     return errorView();
   }
 
-  static getPlatformIconWidget(platform: string | undefined, size: number): ReactElement {
-    return (
-      <CardImage source={COMMON_VIEW_ASSETS[Utils.getPlatFormIcon(platform)]} style={{ width: size, height: size }} contentFit="fill" testID="common.platformIcon" />
-    );
+  /** `gapAfter` keeps that much room on its right, where a row would otherwise put a spacer. */
+  static getPlatformIconWidget(platform: string | undefined, size: number, gapAfter = 0): ReactElement {
+    const style = stableStyle(`platformIcon|${size}|${gapAfter}`, () => ({ width: size, height: size, marginRight: gapAfter }));
+    return <CardImage source={COMMON_VIEW_ASSETS[Utils.getPlatFormIcon(platform)]} style={style} contentFit="fill" testID="common.platformIcon" />;
   }
 
   static getPlatformTextWidget(text: string | undefined): ReactElement {
@@ -215,14 +223,13 @@ const MatchTimeStatus = memo(function MatchTimeStatus({ status, startTime, runni
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredRow: { flexDirection: 'row', justifyContent: 'center' },
-  gap8h: { width: 8 },
   gap10: { height: 10 },
   newsPictureGround: { overflow: 'hidden', backgroundColor: GREY_GROUND },
   smallOuter: { paddingVertical: 15, paddingHorizontal: 16 },
   smallRow: { flexDirection: 'row' },
   smallPicture: { flex: 1, borderRadius: 4 },
   typeLabel: { position: 'absolute', left: 0, bottom: 0, backgroundColor: AppColors.green },
-  smallTexts: { flex: 1 },
+  smallTexts: { flex: 1, marginLeft: 8 },
   largeOuter: { paddingHorizontal: 16 },
   largePicture: { alignSelf: 'stretch', borderRadius: 15, marginBottom: 5 },
   largeTitle: { marginVertical: 10 },

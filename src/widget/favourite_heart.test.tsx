@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { SocialNetworkController } from '../controller/social_network_controller';
 import { AuthType } from '../ennum/auth_type';
 import { FavouriteStream } from '../stream/favourite_stream';
 import { Constant } from '../util/constant';
 import { Logger } from '../util/logger';
-import { MySharedPreferences } from '../util/my_shared_preferences';
+import { MySharedPreferences, PREFIX } from '../util/my_shared_preferences';
 import { FavouriteHeart } from './favourite_heart';
 import * as sheet from './main_bottom_sheet';
 
@@ -62,5 +63,39 @@ describe('the favourites heart', () => {
     expect(open).toHaveBeenCalledTimes(c.sheet ? 1 : 0);
     expect(fetch.mock.calls).toEqual(c.reloads ? [[2]] : []);
     expect(onChange).toHaveBeenCalledTimes(c.changed ? 1 : 0);
+  });
+});
+
+describe('which hearts draw again', () => {
+  // Two cards of expert 7 and one of expert 8, each heart in a profiler that reports when it drew.
+  const HEARTS = [
+    ['a', '7'],
+    ['b', '7'],
+    ['c', '8'],
+  ] as const;
+  let drawn: string[];
+  const renderHearts = () =>
+    render(
+      <>
+        {HEARTS.map(([name, id]) => (
+          <Profiler key={name} id={name} onRender={(who) => drawn.push(who)}>
+            <FavouriteHeart tipsterId={id} askSignIn={false} size={24} testID={`heart.${name}`} />
+          </Profiler>
+        ))}
+      </>,
+    );
+  const shown = () => HEARTS.map(([name]) => screen.getByTestId(`heart.${name}`).props.accessibilityState?.selected);
+
+  it.each<[string, () => void, boolean[], string[]]>([
+    ['a tap: every heart of that expert, and no other', () => fireEvent.press(screen.getByTestId('heart.a')), [true, true, false], ['a', 'b']],
+    ['a change from another tab: only the hearts it changed', () => MySharedPreferences.deviceChanged(`${PREFIX}FavouriteListString`, '"8"'), [false, false, true], ['c']],
+  ])('%s', async (_case, change, after, redrawn) => {
+    drawn = [];
+    renderHearts();
+    expect(shown()).toEqual([false, false, false]);
+    drawn = [];
+    await act(async () => change());
+    expect(shown()).toEqual(after);
+    expect([...new Set(drawn)].sort()).toEqual(redrawn);
   });
 });

@@ -1,19 +1,20 @@
-import { Image } from 'expo-image';
-import { useReducer } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SocialNetworkController } from '../controller/social_network_controller';
 import { AuthType } from '../ennum/auth_type';
-import { AppColors } from '../res/colors';
+import { stableStyle } from '../res/style';
 import { FavouriteStream } from '../stream/favourite_stream';
 import { Logger } from '../util/logger';
 import { favouritesRevision, MySharedPreferences } from '../util/my_shared_preferences';
 import { TipsterSort } from '../util/tipster_sort';
-import { useValueNotifier } from '../util/value_notifier';
+import type { Listener } from '../util/value_notifier';
+import { CardImage } from './card_image';
 import { showMainBottomSheet } from './main_bottom_sheet';
 
-const HEART = require('../../assets/icon/ic_heart.png');
-const HEART_OUTLINE = require('../../assets/icon/ic_heart_outline.png');
+// Drawn green already: a tinted picture costs the browser a filter of its own per heart.
+const HEART = require('../../assets/icon/ic_heart_green.png');
+const HEART_OUTLINE = require('../../assets/icon/ic_heart_outline_green.png');
 
 export interface FavouriteHeartProps {
   /** The expert's id text, as the stored favourites hold it. */
@@ -29,17 +30,31 @@ export interface FavouriteHeartProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const authType = () => SocialNetworkController.instance().authType;
+
+// Every change to the favourites (a tap on any heart, a failed write, another tab) and every sign-in or
+// sign-out is told to every heart; a heart draws again only when what it shows has changed.
+function subscribe(onChange: Listener): () => void {
+  const holder = authType();
+  favouritesRevision.addListener(onChange);
+  holder.addListener(onChange);
+  return () => {
+    favouritesRevision.removeListener(onChange);
+    holder.removeListener(onChange);
+  };
+}
+
+function isSignedOut(askSignIn: boolean): boolean {
+  return askSignIn && authType().value !== AuthType.LOG_IN;
+}
+
 /** The green heart of the expert cards: filled for a favourite, outlined otherwise; a tap toggles it. */
-export function FavouriteHeart({ tipsterId, askSignIn, reloadFavouritesOnRemoval = false, onChange, size, testID, style }: FavouriteHeartProps) {
-  const authType = useValueNotifier(SocialNetworkController.instance().authType);
-  // A favourites write that failed, or one from another tab, redraws the heart.
-  useValueNotifier(favouritesRevision);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const signedOut = askSignIn && authType !== AuthType.LOG_IN;
-  const selected = !signedOut && MySharedPreferences.getFavouriteItem(tipsterId);
+export const FavouriteHeart = memo(function FavouriteHeart({ tipsterId, askSignIn, reloadFavouritesOnRemoval = false, onChange, size, testID, style }: FavouriteHeartProps) {
+  const shown = useCallback(() => !isSignedOut(askSignIn) && MySharedPreferences.getFavouriteItem(tipsterId), [askSignIn, tipsterId]);
+  const selected = useSyncExternalStore(subscribe, shown, shown);
 
   const onPress = () => {
-    if (signedOut) {
+    if (isSignedOut(askSignIn)) {
       showMainBottomSheet();
       return;
     }
@@ -50,7 +65,6 @@ export function FavouriteHeart({ tipsterId, askSignIn, reloadFavouritesOnRemoval
         .getFevourites(2)
         .catch((error: unknown) => Logger.log(`Error ==> ${String(error)}`));
     }
-    redraw();
     onChange?.();
   };
 
@@ -64,7 +78,7 @@ export function FavouriteHeart({ tipsterId, askSignIn, reloadFavouritesOnRemoval
       accessibilityLabel={selected ? 'Remove from favourites' : 'Add to favourites'}
       accessibilityState={{ selected }}
     >
-      <Image source={selected ? HEART : HEART_OUTLINE} style={{ width: size, height: size }} tintColor={AppColors.green} contentFit="contain" />
+      <CardImage source={selected ? HEART : HEART_OUTLINE} style={stableStyle(`heart|${size}`, () => ({ width: size, height: size }))} contentFit="contain" />
     </Pressable>
   );
-}
+});

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppColors } from '../res/colors';
-import { Style } from '../res/style';
+import { stableStyle, Style } from '../res/style';
 import { UITheme } from '../util/ui_theme';
+import { CardImage } from './card_image';
 
 export interface ProfileAvatarProps {
   imageUrl: string | undefined;
@@ -20,9 +20,10 @@ export function ProfileAvatar({ imageUrl, radius, name, textStyle, testID }: Pro
   // The first character as the reader sees it (a surrogate pair stays whole).
   const initial = name ? (Array.from(name)[0] ?? '') : '';
   return (
-    <View style={[styles.circle, { width: size, height: size, borderRadius: radius }]} testID={testID ?? 'common.profileAvatar'}>
+    <View style={[styles.circle, stableStyle(`avatar|${radius}`, () => ({ width: size, height: size, borderRadius: radius }))]} testID={testID ?? 'common.profileAvatar'}>
       {hasImage ? (
-        <Image source={{ uri: imageUrl }} style={[styles.picture, { borderRadius: radius }]} contentFit="cover" transition={200} />
+        // Rounded itself too, or its grey ground would show round the circle's edge.
+        <CardImage source={{ uri: imageUrl }} style={[styles.picture, stableStyle(`avatarPicture|${radius}`, () => ({ borderRadius: radius }))]} contentFit="cover" transition={200} />
       ) : (
         <Text style={textStyle ?? Style.pureWhiteStyle(UITheme.fSize_14(), 500)}>{initial}</Text>
       )}
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
   },
-  picture: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.lightGrey },
+  picture: { width: '100%', height: '100%', backgroundColor: AppColors.lightGrey },
 });

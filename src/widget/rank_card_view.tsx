@@ -19,10 +19,8 @@ import { FigureColumns } from './tipsters_values';
 export interface RankCardViewProps {
   row: TeamAndTipster;
   position: number;
-  /** Told after the heart changed the favourites, so the expert's other cards show it too. */
+  /** Told after the heart changed the favourites. */
   onFavouriteChanged?: () => void;
-  /** The heart as the list last read it: a change draws the card again, for a heart set on another of the expert's cards. */
-  favourite?: boolean;
   /** Drawn between the points and the rank (the search of a completed match puts a trophy there). */
   trophy?: ReactElement | null;
   /** Runs before the team's preview opens (the search closes its keyboard). */
@@ -89,15 +87,12 @@ export const RankCardView = memo(function RankCardView({ row, position, onFavour
             ) : null}
           </View>
           <View style={styles.platformRow}>
-            {CommonWidgets.getPlatformIconWidget(tipster?.platform, 13)}
-            <View style={styles.gap3} />
+            {CommonWidgets.getPlatformIconWidget(tipster?.platform, 13, 3)}
             {CommonWidgets.getPlatformTextWidget(tipster?.subscriberCount ?? '0')}
           </View>
         </View>
       </View>
-      <View style={styles.figures}>
-        <FigureColumns columns={columns} testIDPrefix={`rankCard.${position}`} />
-      </View>
+      <FigureColumns columns={columns} testIDPrefix={`rankCard.${position}`} style={styles.figures} />
     </Pressable>
   );
 });
@@ -109,6 +104,5 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, marginRight: 8 },
   platformRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  gap3: { width: 3 },
   figures: { backgroundColor: AppColors.surface, paddingVertical: 8 },
 });

@@ -18,10 +18,29 @@ export type TipsterRow = { kind: 'tipster'; key: string; tipster: Tipster } | { 
 export function buildTipsterRows(tipsters: readonly Tipster[], adAfter: (i: number) => boolean = (i) => i % 2 === 0): TipsterRow[] {
   const rows: TipsterRow[] = [];
   tipsters.forEach((tipster, i) => {
-    rows.push({ kind: 'tipster', key: `t${i}`, tipster });
-    if (adAfter(i) && i < tipsters.length - 1) rows.push({ kind: 'ad', key: `a${i}` });
+    rows.push(tipsterRow(tipster, `t${i}`));
+    if (adAfter(i) && i < tipsters.length - 1) rows.push(adRow(`a${i}`));
   });
   return rows;
+}
+
+// A row that reads as before is the same object as before, so its memoised view is not drawn again when the
+// next page arrives.
+const tipsterRows = new WeakMap<Tipster, Map<string, TipsterRow>>();
+const adRows = new Map<string, TipsterRow>();
+
+function tipsterRow(tipster: Tipster, key: string): TipsterRow {
+  let byKey = tipsterRows.get(tipster);
+  if (!byKey) tipsterRows.set(tipster, (byKey = new Map()));
+  let row = byKey.get(key);
+  if (!row) byKey.set(key, (row = { kind: 'tipster', key, tipster }));
+  return row;
+}
+
+function adRow(key: string): TipsterRow {
+  let row = adRows.get(key);
+  if (!row) adRows.set(key, (row = { kind: 'ad', key }));
+  return row;
 }
 
 /** The rows of an expert list: its experts with their advert slots. */

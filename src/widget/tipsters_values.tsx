@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../res/colors';
 import { Strings } from '../res/strings';
@@ -20,19 +20,18 @@ export interface FigureColumn {
   leading?: ReactElement | null;
 }
 
-/** Figures side by side, each a value over its label, with thin lines between them. */
-export function FigureColumns({ columns, testIDPrefix }: { columns: readonly FigureColumn[]; testIDPrefix: string }) {
+/** Figures side by side, each a value over its label, with thin lines between them; `style` adds to the row's. */
+export function FigureColumns({ columns, testIDPrefix, style }: { columns: readonly FigureColumn[]; testIDPrefix: string; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.row}>
+    <View style={style === undefined ? styles.row : [styles.row, style]}>
       {columns.map((column, i) => (
         <View key={column.key} style={styles.pair}>
           {column.leading ?? null}
           {i > 0 ? <View style={styles.rule} /> : null}
           <View style={styles.column} testID={`${testIDPrefix}.${column.key}`}>
-            <Text style={[Style.oswaldLightGrayTextStyle(UITheme.fSize_20()), styles.centred]} numberOfLines={2} ellipsizeMode="tail">
+            <Text style={[Style.oswaldLightGrayTextStyle(UITheme.fSize_20()), styles.value]} numberOfLines={2} ellipsizeMode="tail">
               {column.value}
             </Text>
-            <View style={styles.gap} />
             <Text style={[Style.lightGrayTextStyle(UITheme.fSize_12(), 500), styles.centred]} numberOfLines={1} ellipsizeMode="tail">
               {column.label}
             </Text>
@@ -50,13 +49,13 @@ export interface TipstersValuesProps {
 }
 
 /** An expert's three figures: predictions, average score and wins. */
-export function TipstersValues({ totalPredictions, avgScore, top3 }: TipstersValuesProps) {
+export function TipstersValues({ totalPredictions, avgScore, top3, style }: TipstersValuesProps & { style?: StyleProp<ViewStyle> }) {
   const columns = [
     { key: 'predictions', value: totalPredictions, label: countLabel(totalPredictions, Strings.prediction, Strings.predictions) },
     { key: 'avgScore', value: avgScore, label: Strings.averageScore },
     { key: 'wins', value: top3, label: countLabel(top3, Strings.win, Strings.wins) },
   ];
-  return <FigureColumns columns={columns} testIDPrefix="tipstersValues" />;
+  return <FigureColumns columns={columns} testIDPrefix="tipstersValues" style={style} />;
 }
 
 const styles = StyleSheet.create({
@@ -64,6 +63,7 @@ const styles = StyleSheet.create({
   pair: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, alignItems: 'center' },
   rule: { width: 1, height: 29, backgroundColor: AppColors.divider },
-  gap: { height: 1 },
+  // The pixel under the value parts it from its label.
+  value: { textAlign: 'center', marginBottom: 1 },
   centred: { textAlign: 'center' },
 });

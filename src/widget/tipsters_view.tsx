@@ -73,6 +73,12 @@ export const TipstersView = memo(function TipstersView({ fromScreen, sortValue, 
     );
   }
 
+  // Alone, the name needs no row of its own: the texts' column lays it out the same.
+  const name = (
+    <Text style={[Style.pureWhiteStyle(UITheme.fSize_16(), 500), styles.name]} numberOfLines={1} ellipsizeMode="tail" testID="tipstersView.name">
+      {tipster.name ?? ''}
+    </Text>
+  );
   return (
     <Pressable
       onPress={onCard}
@@ -87,23 +93,22 @@ export const TipstersView = memo(function TipstersView({ fromScreen, sortValue, 
           <ProfileAvatar imageUrl={tipster.profileUrl ?? ''} radius={26} name={tipster.name ?? ''} testID="tipstersView.avatar" />
         </Pressable>
         <View style={styles.texts}>
-          <View style={styles.nameRow}>
-            <Text style={[Style.pureWhiteStyle(UITheme.fSize_16(), 500), styles.name]} numberOfLines={1} ellipsizeMode="tail" testID="tipstersView.name">
-              {tipster.name ?? ''}
-            </Text>
-            {badge}
-          </View>
+          {badge ? (
+            <View style={styles.nameRow}>
+              {name}
+              {badge}
+            </View>
+          ) : (
+            name
+          )}
           <View style={styles.platformRow}>
-            {CommonWidgets.getPlatformIconWidget(tipster.platform, 13)}
-            <View style={styles.gap3} />
+            {CommonWidgets.getPlatformIconWidget(tipster.platform, 13, 3)}
             {CommonWidgets.getPlatformTextWidget(tipster.subscriberCount ?? '0')}
           </View>
         </View>
         <FavouriteHeart tipsterId={id} askSignIn size={26} testID={`tipstersView.heart.${id}`} />
       </View>
-      <View style={styles.band}>
-        <TipstersValues totalPredictions={figure(tipster.totalPredictions)} avgScore={figure(tipster.avgScore)} top3={figure(tipster.top3)} />
-      </View>
+      <TipstersValues totalPredictions={figure(tipster.totalPredictions)} avgScore={figure(tipster.avgScore)} top3={figure(tipster.top3)} style={styles.band} />
     </Pressable>
   );
 });
@@ -116,6 +121,5 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   badge: { marginLeft: 8, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, backgroundColor: AppColors.surface },
   platformRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  gap3: { width: 3 },
   band: { backgroundColor: AppColors.surface, paddingVertical: 8 },
 });

@@ -41,11 +41,7 @@ const NewsRow = memo(function NewsRow({ news, index }: Row) {
   return (
     <View>
       {/* No line between the large card and the first compact one. */}
-      {index > 1 ? (
-        <View style={styles.divider} testID="news.divider">
-          <View style={styles.dividerLine} />
-        </View>
-      ) : null}
+      {index > 1 ? <View style={styles.divider} testID="news.divider" /> : null}
       {CommonWidgets.buildSmallNewView(news)}
     </View>
   );
@@ -134,6 +130,6 @@ const styles = StyleSheet.create({
   appBar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 22, height: 22, tintColor: AppColors.offWhite },
-  divider: { height: 1, marginHorizontal: 15, justifyContent: 'center' },
-  dividerLine: { height: 0.5, backgroundColor: AppTheme.darkTheme.divider },
+  // A half-pixel line in the middle of a pixel's height.
+  divider: { height: 0.5, marginVertical: 0.25, marginHorizontal: 15, backgroundColor: AppTheme.darkTheme.divider },
 });
