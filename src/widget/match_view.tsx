@@ -189,7 +189,7 @@ const StatusLine = memo(function StatusLine({ match, expert, paused }: { match: 
       return <Text style={Style.lightGrayTextStyle(UITheme.fSize_12(), 500)}>{MATCH_IS_LIVE}</Text>;
     }
     return (
-      <View style={styles.statusRow} testID="matchView.countdown">
+      <View style={[styles.statusRow, styles.countdownRow]} testID="matchView.countdown">
         <Text style={Style.lightGrayTextStyle(UITheme.fSize_12(), 500)}>{MATCH_STARTS_IN}</Text>
         {CommonWidgets.setMatchCardTimeStatus(match, !paused)}
       </View>
@@ -286,7 +286,7 @@ export const MatchView = memo(function MatchView({ matchType, match, isContentPa
   }, [matchType, openMatch]);
 
   return (
-    <View style={getContentPadding(isContentPadding)}>
+    <View style={[getContentPadding(isContentPadding), styles.ownLayer]}>
       {isShowDate ? (
         <Text style={[Style.darkGrayTextStyle(UITheme.fSize_16()), styles.date]} testID="matchView.date">
           {TimeManager.instance().displayTime(match.startTime ?? 0)}
@@ -349,6 +349,12 @@ const styles = StyleSheet.create({
   rightColumn: { width: '26%', alignItems: 'center', justifyContent: 'center' },
   bottomLine: { flexDirection: 'row', alignItems: 'center', minHeight: 20 },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
+  // The line's free width: its box stays put as the seconds change, so the browser redraws the text alone
+  // rather than laying out and recompositing the list around it.
+  countdownRow: { flexGrow: 1 },
+  // An identity transform bounds the card for the browser's hit tests, which then pass over cards off screen
+  // rather than walking every box of each.
+  ownLayer: { transform: [{ translateX: 0 }] },
   liveIcon: { width: 14, height: 14, marginRight: 5 },
   smallIcon: { width: 16, height: 16, marginRight: 5 },
   corner: { position: 'absolute', top: 8, right: 10, padding: 2 },

@@ -478,7 +478,9 @@ const SCROLLER: CSSProperties = {
   transform: 'translateZ(0)',
 };
 const FILL: ViewStyle = { flexGrow: 1, flexShrink: 1, minHeight: 0 };
-const ROW: CSSProperties = { display: 'flex', flexDirection: 'column', contain: 'layout paint' };
+// The identity transform bounds a row for the browser's hit tests (it runs one each second a countdown ticks):
+// rows off screen are then passed over whole rather than box by box.
+const ROW: CSSProperties = { display: 'flex', flexDirection: 'column', contain: 'layout paint', transform: 'translateX(0)' };
 
 /** The rows are rebuilt with every page: a row whose fields are all the same is the same row. */
 function sameItem(a: unknown, b: unknown): boolean {
