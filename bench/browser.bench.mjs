@@ -435,6 +435,8 @@ const SCROLLED = [
     row: 'common.newsCard.',
     open: async (page) => {
       await page.waitForSelector('[data-testid="home.houseBanner"]', { timeout: 60_000 });
+      // Mid-screen: at the bottom edge the banner that arrives a moment later takes the tap's release.
+      await page.getByTestId('home.viewAll').first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
       await tap(page, 'home.viewAll');
     },
   },
