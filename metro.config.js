@@ -4,8 +4,10 @@
 //   (src/util/react_native_for_flash_list.ts) instead of react-native-web's whole index;
 // - every `tslib`, on every platform, gets its ES build, which the ES packages use already, rather than a second copy;
 // - on the phones, package indexes give way to the parts that are used (metro/phone/): the native stack's
-//   `@react-navigation/elements` and `react-native-screens`, everyone's `@react-navigation/native` and
-//   `@shopify/flash-list`, and the app's `expo-file-system` and `expo-sharing`.
+//   `@react-navigation/elements` and `react-native-screens`, everyone's `@react-navigation/native`,
+//   `@react-navigation/core`, `@react-navigation/routers` and `@shopify/flash-list`, and the app's
+//   `expo-file-system` and `expo-sharing`; the native stack's `color`, which it asks only whether a badge is light,
+//   gives way to ours.
 // One is so that an animated view no longer stays attached after each render (src/util/animated_props_for_web.ts):
 // - react-native-web's Animated gets our AnimatedProps. Metro keeps a relative path's resolution for the folder, not
 //   the file, so the redirect holds for every module of that folder.
@@ -29,7 +31,10 @@ const NATIVE_STACK = inPackage('@react-navigation/native-stack');
 const PHONE_INDEXES = new Map([
   ['@react-navigation/elements', [path.join(PHONE, 'navigation_elements.js'), (origin) => origin.includes(NATIVE_STACK)]],
   ['@react-navigation/native', [path.join(PHONE, 'navigation_native.js'), (origin) => !origin.includes(inPackage('@react-navigation/native'))]],
+  ['@react-navigation/core', [path.join(PHONE, 'navigation_core.js'), (origin) => !origin.includes(inPackage('@react-navigation/core'))]],
+  ['@react-navigation/routers', [path.join(PHONE, 'navigation_routers.js'), (origin) => !origin.includes(inPackage('@react-navigation/routers'))]],
   ['react-native-screens', [path.join(PHONE, 'screens.js'), (origin) => origin.includes(NATIVE_STACK)]],
+  ['color', [path.join(PHONE, 'color.js'), (origin) => origin.includes(NATIVE_STACK)]],
   ['@shopify/flash-list', [path.join(PHONE, 'flash_list.js'), (origin) => !origin.includes(LIST_LIBRARY)]],
   ['expo-file-system', [path.join(PHONE, 'file_system.js'), (origin) => origin.startsWith(APP)]],
   ['expo-sharing', [path.join(PHONE, 'sharing.js'), (origin) => origin.startsWith(APP)]],
@@ -38,6 +43,8 @@ const PHONE_INDEXES = new Map([
 const PACKAGE_MODULES = [
   ['@react-navigation/elements', 'lib/module'],
   ['@react-navigation/native', 'lib/module'],
+  ['@react-navigation/core', 'lib/module'],
+  ['@react-navigation/routers', 'lib/module'],
   ['expo-file-system', 'src'],
 ].map(([name, folder]) => [`${name}/${folder}/`, path.join(path.dirname(require.resolve(`${name}/package.json`)), folder)]);
 const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');

@@ -20,8 +20,9 @@ const SCREENS = { name: 'react-native-screens', part: part('screens.js'), dir: p
 const LIST = { name: '@shopify/flash-list', part: part('flash_list.js'), dir: path.join(pkg('@shopify/flash-list'), 'dist') };
 const FILES = { name: 'expo-file-system', part: part('file_system.js'), dir: path.join(pkg('expo-file-system'), 'src') };
 const SHARING = { name: 'expo-sharing', part: part('sharing.js'), dir: path.join(pkg('expo-sharing'), 'build') };
-const CORE = path.join(pkg('@react-navigation/core'), 'lib', 'module');
-const ROUTERS = path.join(pkg('@react-navigation/routers'), 'lib', 'module');
+const CORE = { name: '@react-navigation/core', part: part('navigation_core.js'), dir: path.join(pkg('@react-navigation/core'), 'lib', 'module') };
+const ROUTERS = { name: '@react-navigation/routers', part: part('navigation_routers.js'), dir: path.join(pkg('@react-navigation/routers'), 'lib', 'module') };
+const COLOR = { name: 'color', part: part('color.js') };
 
 function resolve(moduleName: string, origin: string, platform: string | null): string {
   const context = { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'upstream' }) };
@@ -70,9 +71,20 @@ function namedStatements(file: string, kind: 'import' | 'export'): Named[] {
   return found;
 }
 
+/** `import * as Name from '…'` passed on as `export { Name }`: name -> specifier. */
+function namespaceExports(file: string): Map<string, string> {
+  const text = readFileSync(file, 'utf8');
+  const out = new Map<string, string>();
+  for (const [, name, from] of text.matchAll(/(?:^|\n)\s*import\s+\*\s+as\s+(\w+)\s+from\s*['"]([^'"]+)['"]/g)) {
+    if (new RegExp(`(?:^|\\n)\\s*export\\s*\\{\\s*${name}\\s*\\}\\s*;`).test(text)) out.set(name!, from!);
+  }
+  return out;
+}
+
 /** What an index passes on: name -> "<file>#<name there>". */
 function indexExports(index: string): Map<string, string> {
   const out = new Map<string, string>();
+  for (const [name, from] of namespaceExports(index)) out.set(name, `${relativeFile(index, from)}#*`);
   for (const [, from] of readFileSync(index, 'utf8').matchAll(/(?:^|\n)\s*export\s+\*\s+from\s*['"](\.[^'"]+)['"]/g)) {
     const file = relativeFile(index, from!)!;
     for (const [, name] of readFileSync(file, 'utf8').matchAll(/(?:^|\n)export\s+(?:async\s+)?(?:function|const|class)\s+(\w+)/g)) out.set(name!, `${file}#${name}`);
@@ -88,22 +100,22 @@ function indexExports(index: string): Map<string, string> {
 function partExports(file: string, { name }: { name: string }): Map<string, string> {
   const out = new Map<string, string>();
   const packageRoot = pkg(name);
+  const fileOf = (from: string) => (from.startsWith(`${name}/`) ? (relativeFile(path.join(packageRoot, 'x'), `./${from.slice(name.length + 1)}`) ?? from) : from);
+  for (const [exported, from] of namespaceExports(file)) out.set(exported, `${fileOf(from)}#*`);
   for (const { names, from } of namedStatements(file, 'export')) {
-    let source = from;
-    if (from.startsWith(`${name}/`)) source = relativeFile(path.join(packageRoot, 'x'), `./${from.slice(name.length + 1)}`) ?? from;
-    for (const [exported, original] of names) out.set(exported, `${source}#${original}`);
+    for (const [exported, original] of names) out.set(exported, `${fileOf(from)}#${original}`);
   }
   return out;
 }
 
-/** The value names a file imports from a package index. */
+/** The value names a file imports (or passes on) from a package index. */
 function importedNames(file: string, moduleName: string): string[] {
   const text = readFileSync(file, 'utf8');
   const escaped = moduleName.replace(/[/.]/g, '\\$&');
   if (new RegExp(`import\\s+\\*\\s+as\\s+\\w+\\s+from\\s+['"]${escaped}['"]|require\\(['"]${escaped}['"]\\)`).test(text)) {
     throw new Error(`${file} takes all of ${moduleName}: our part cannot stand for it`);
   }
-  return namedStatements(file, 'import')
+  return [...namedStatements(file, 'import'), ...namedStatements(file, 'export')]
     .filter(({ from }) => from === moduleName)
     .flatMap(({ names }) => [...names.values()]);
 }
@@ -145,6 +157,9 @@ describe('the phone bundles take package indexes from our parts', () => {
   const navigationFile = 'node_modules/@react-navigation/native/lib/module/NavigationContainer.js';
   const listFile = 'node_modules/@shopify/flash-list/dist/FlashList.js';
   const shareFile = 'src/platform/share/index.native.ts';
+  const coreFile = 'node_modules/@react-navigation/core/lib/module/useNavigationBuilder.js';
+  const routersFile = 'node_modules/@react-navigation/routers/lib/module/TabRouter.js';
+  const headerFile = 'node_modules/@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js';
 
   it.each([
     ['android', ELEMENTS.name, phoneStack, path.basename(ELEMENTS.part)],
@@ -166,8 +181,20 @@ describe('the phone bundles take package indexes from our parts', () => {
     ['web', FILES.name, shareFile, 'upstream'],
     ['ios', FILES.name, phoneStack, 'upstream'],
     ['android', SHARING.name, phoneStack, 'upstream'],
+    ['ios', CORE.name, appFile, path.basename(CORE.part)],
+    ['android', CORE.name, navigationFile, path.basename(CORE.part)],
+    ['android', CORE.name, NAVIGATION.part, path.basename(CORE.part)],
+    ['ios', ROUTERS.name, coreFile, path.basename(ROUTERS.part)],
+    ['android', ROUTERS.name, CORE.part, path.basename(ROUTERS.part)],
+    ['web', CORE.name, appFile, 'upstream'],
+    ['web', ROUTERS.name, coreFile, 'upstream'],
+    ['android', CORE.name, coreFile, 'upstream'],
+    ['ios', ROUTERS.name, routersFile, 'upstream'],
+    ['android', COLOR.name, headerFile, path.basename(COLOR.part)],
+    ['web', COLOR.name, headerFile, 'upstream'],
+    ['ios', COLOR.name, appFile, 'upstream'],
   ])('on %s, %s imported by %s', (platform, moduleName, origin, expected) => {
-    const resolved = resolve(moduleName, path.join(ROOT, origin), platform);
+    const resolved = resolve(moduleName, path.resolve(ROOT, origin), platform);
     expect(resolved === 'upstream' ? resolved : path.relative(__dirname, resolved)).toBe(expected);
   });
 
@@ -175,20 +202,42 @@ describe('the phone bundles take package indexes from our parts', () => {
     expect(resolve('@react-navigation/elements/lib/module/Header/HeaderTitle.js', ELEMENTS.part, 'ios')).toBe(path.join(ROOT, elementsFile));
     expect(resolve('@react-navigation/native/lib/module/NavigationContainer.js', NAVIGATION.part, 'android')).toBe(path.join(ROOT, navigationFile));
     expect(resolve('expo-file-system/src/File.ts', FILES.part, 'android')).toBe(path.join(FILES.dir, 'File.ts'));
+    expect(resolve('@react-navigation/core/lib/module/useRoute.js', CORE.part, 'ios')).toBe(path.join(CORE.dir, 'useRoute.js'));
+    expect(resolve('@react-navigation/routers/lib/module/StackRouter.js', ROUTERS.part, 'android')).toBe(path.join(ROUTERS.dir, 'StackRouter.js'));
     expect(resolve('@react-navigation/native/lib/module/NavigationContainer.js', path.join(ROOT, appFile), 'android')).toBe('upstream');
   });
 
-  it.each([ELEMENTS, NAVIGATION, SCREENS, FILES, SHARING])('every name of our $name comes from the module its index takes it from', (target) => {
+  it.each([ELEMENTS, NAVIGATION, CORE, ROUTERS, SCREENS, FILES, SHARING])('every name of our $name comes from the module its index takes it from', (target) => {
     const index = relativeFile(path.join(target.dir, 'x'), './index')!;
     const expected = indexExports(index);
-    // @react-navigation/native passes on all of the core's names, and the core all of the routers'.
-    const passedOn = target === NAVIGATION ? new Map([...indexExports(path.join(ROUTERS, 'index.js')), ...indexExports(path.join(CORE, 'index.js'))]) : new Map();
+    // @react-navigation/native passes on all of the core's names, and the core all of the routers'; a part takes
+    // those from the package, which is our part of it in turn.
+    const routers = new Set(indexExports(path.join(ROUTERS.dir, 'index.js')).keys());
+    const passedOn = new Map([
+      [CORE.name, new Set([...indexExports(path.join(CORE.dir, 'index.js')).keys(), ...routers])],
+      [ROUTERS.name, routers],
+    ]);
     const ours = partExports(target.part, target);
     expect(ours.size).toBeGreaterThan(0);
     for (const [name, source] of ours) {
-      if (source.startsWith('@react-navigation/core#')) expect([name, passedOn.has(name)]).toEqual([name, true]);
+      const names = passedOn.get(source.split('#')[0]!);
+      if (names) expect([name, names.has(name)]).toEqual([name, true]);
       else expect([name, source]).toEqual([name, expected.get(name)]);
     }
+  });
+
+  it('the native stack asks our colour only whether a colour is light', () => {
+    const uses = nativeStackFiles().flatMap((file) => {
+      const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
+      const imports = [...text.matchAll(/['"]color['"]/g)].length;
+      const local = /(?:^|\n)import\s+(\w+)\s+from\s*'color';/.exec(text)?.[1];
+      if (!local) return imports === 0 ? [] : [`${path.basename(file)}: color taken otherwise than as its default`];
+      const named = new RegExp(`(?<![.\\w'"])${local}\\b(?!\\s*:)`, 'g');
+      const asked = new RegExp(`^${local}\\([^()]*\\)\\.(isLight|isDark)\\(\\)`);
+      return [...text.matchAll(named)].slice(1).map((found) => asked.exec(text.slice(found.index))?.[1] ?? `${path.basename(file)}: ${text.slice(found.index, found.index + 40)}`);
+    });
+    expect(uses.length).toBeGreaterThan(0);
+    expect(uses.filter((use) => use !== 'isLight' && use !== 'isDark')).toEqual([]);
   });
 
   it('our list part passes on the index\'s list and keeps its check for the new architecture', () => {
@@ -204,6 +253,8 @@ describe('the phone bundles take package indexes from our parts', () => {
     { ...ELEMENTS, importers: () => nativeStackFiles() },
     { ...SCREENS, importers: () => nativeStackFiles() },
     { ...NAVIGATION, importers: () => [...appFiles(), ...nativeStackFiles(), ...reachedFrom(ELEMENTS.part, ELEMENTS)] },
+    { ...CORE, importers: () => [...appFiles(), NAVIGATION.part, ...reachedFrom(NAVIGATION.part, NAVIGATION)] },
+    { ...ROUTERS, importers: () => [...appFiles(), CORE.part, ...reachedFrom(CORE.part, CORE)] },
     { ...LIST, importers: () => appFiles() },
     { ...FILES, importers: () => appFiles() },
     { ...SHARING, importers: () => appFiles() },
