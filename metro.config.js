@@ -7,7 +7,7 @@
 //   `@react-navigation/elements` and `react-native-screens`, everyone's `@react-navigation/native`,
 //   `@react-navigation/core`, `@react-navigation/routers` and `@shopify/flash-list`, and the app's
 //   `expo-file-system` and `expo-sharing`; the native stack's `color`, which it asks only whether a badge is light,
-//   gives way to ours.
+//   gives way to ours; and rxjs's ES5 build gives way to its ES2015 one.
 // One is so that an animated view no longer stays attached after each render (src/util/animated_props_for_web.ts):
 // - react-native-web's Animated gets our AnimatedProps. Metro keeps a relative path's resolution for the folder, not
 //   the file, so the redirect holds for every module of that folder.
@@ -27,6 +27,10 @@ const PHONE = path.join(__dirname, 'metro', 'phone');
 const APP = path.join(__dirname, 'src') + path.sep;
 const inPackage = (name) => `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
 const NATIVE_STACK = inPackage('@react-navigation/native-stack');
+// rxjs resolves to its ES5 build, whose classes are functions built with tslib's helpers; its ES2015 build, with
+// the same modules, is smaller in bytecode.
+const RXJS_ES5 = `${inPackage('rxjs')}dist${path.sep}esm5${path.sep}`;
+const RXJS_ES2015 = `${inPackage('rxjs')}dist${path.sep}esm${path.sep}`;
 /** Package index -> [our part of it, whose imports get it]. */
 const PHONE_INDEXES = new Map([
   ['@react-navigation/elements', [path.join(PHONE, 'navigation_elements.js'), (origin) => origin.includes(NATIVE_STACK)]],
@@ -67,7 +71,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return { type: 'sourceFile', filePath: path.join(deep[1], moduleName.slice(deep[0].length)) };
     }
   }
-  return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  const resolution = upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  if ((platform === 'android' || platform === 'ios') && resolution.type === 'sourceFile' && resolution.filePath.includes(RXJS_ES5)) {
+    return { ...resolution, filePath: resolution.filePath.replace(RXJS_ES5, RXJS_ES2015) };
+  }
+  return resolution;
 };
 
 module.exports = config;

@@ -23,9 +23,11 @@ const SHARING = { name: 'expo-sharing', part: part('sharing.js'), dir: path.join
 const CORE = { name: '@react-navigation/core', part: part('navigation_core.js'), dir: path.join(pkg('@react-navigation/core'), 'lib', 'module') };
 const ROUTERS = { name: '@react-navigation/routers', part: part('navigation_routers.js'), dir: path.join(pkg('@react-navigation/routers'), 'lib', 'module') };
 const COLOR = { name: 'color', part: part('color.js') };
+const RXJS = path.join(pkg('rxjs'), 'dist');
 
-function resolve(moduleName: string, origin: string, platform: string | null): string {
-  const context = { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'upstream' }) };
+/** Where our resolver sends an import that Metro's own resolves to `upstreamFile`. */
+function resolve(moduleName: string, origin: string, platform: string | null, upstreamFile = 'upstream'): string {
+  const context = { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: upstreamFile }) };
   return config.resolver.resolveRequest(context, moduleName, platform).filePath ?? '';
 }
 
@@ -120,6 +122,17 @@ function importedNames(file: string, moduleName: string): string[] {
     .flatMap(({ names }) => [...names.values()]);
 }
 
+/** The names an ES module exports, with `export * from` as `*<specifier>`. */
+function exportedNames(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const names = [...text.matchAll(/(?:^|\n)\s*export\s+(?:var|let|const|function\*?|class|async\s+function)\s+(\w+)/g)].map(([, name]) => name!);
+  for (const [, list] of text.matchAll(/(?:^|\n)\s*export\s*\{([^}]*)\}/g)) {
+    names.push(...list!.split(',').map((item) => item.trim().split(/\s+as\s+/).pop()!).filter(Boolean));
+  }
+  for (const [, from] of text.matchAll(/(?:^|\n)\s*export\s*\*\s*from\s*['"]([^'"]+)['"]/g)) names.push(`*${from}`);
+  return names.sort();
+}
+
 /** The native stack's modules that a phone bundles (the web has its own twins of some). */
 function nativeStackFiles(): string[] {
   const all = files(path.join(pkg('@react-navigation/native-stack'), 'lib', 'module')).filter((file) => file.endsWith('.js'));
@@ -196,6 +209,27 @@ describe('the phone bundles take package indexes from our parts', () => {
   ])('on %s, %s imported by %s', (platform, moduleName, origin, expected) => {
     const resolved = resolve(moduleName, path.resolve(ROOT, origin), platform);
     expect(resolved === 'upstream' ? resolved : path.relative(__dirname, resolved)).toBe(expected);
+  });
+
+  it.each([
+    ['android', path.join(RXJS, 'esm5', 'internal', 'Subject.js'), path.join(RXJS, 'esm', 'internal', 'Subject.js')],
+    ['ios', path.join(RXJS, 'esm5', 'index.js'), path.join(RXJS, 'esm', 'index.js')],
+    // The web keeps its build; other builds and packages are left alone.
+    ['web', path.join(RXJS, 'esm5', 'internal', 'Subject.js'), path.join(RXJS, 'esm5', 'internal', 'Subject.js')],
+    ['android', path.join(RXJS, 'cjs', 'internal', 'Subject.js'), path.join(RXJS, 'cjs', 'internal', 'Subject.js')],
+    ['ios', path.join(CORE.dir, 'index.js'), path.join(CORE.dir, 'index.js')],
+  ])('on %s, what resolves to %s is bundled from %s', (platform, upstreamFile, expected) => {
+    expect(resolve('rxjs/internal/Subject', path.join(ROOT, 'src/stream/games_stream.ts'), platform, upstreamFile)).toBe(expected);
+  });
+
+  it("every module of rxjs's ES5 build has a twin in its ES2015 build with the same names", () => {
+    const es5 = files(path.join(RXJS, 'esm5')).filter((file) => file.endsWith('.js'));
+    expect(es5.length).toBeGreaterThan(100);
+    const unlike = es5.filter((file) => {
+      const twin = path.join(RXJS, 'esm', path.relative(path.join(RXJS, 'esm5'), file));
+      return !existsSync(twin) || exportedNames(twin).join() !== exportedNames(file).join();
+    });
+    expect(unlike.map((file) => path.relative(RXJS, file))).toEqual([]);
   });
 
   it("resolves our parts' own imports of the modules behind an index, and no one else's", () => {
