@@ -6,8 +6,8 @@
 // - on the phones, package indexes give way to the parts that are used (metro/phone/): the native stack's
 //   `@react-navigation/elements` and `react-native-screens`, everyone's `@react-navigation/native`,
 //   `@react-navigation/core`, `@react-navigation/routers` and `@shopify/flash-list`, and the app's
-//   `expo-file-system` and `expo-sharing`; the native stack's `color`, which it asks only whether a badge is light,
-//   gives way to ours; and rxjs's ES5 build gives way to its ES2015 one.
+//   `expo-file-system`, `expo-sharing`, `expo-image` and `react-native-tab-view`; the native stack's `color`, which
+//   it asks only whether a badge is light, gives way to ours; and rxjs's ES5 build gives way to its ES2015 one.
 // One is so that an animated view no longer stays attached after each render (src/util/animated_props_for_web.ts):
 // - react-native-web's Animated gets our AnimatedProps. Metro keeps a relative path's resolution for the folder, not
 //   the file, so the redirect holds for every module of that folder.
@@ -42,6 +42,8 @@ const PHONE_INDEXES = new Map([
   ['@shopify/flash-list', [path.join(PHONE, 'flash_list.js'), (origin) => !origin.includes(LIST_LIBRARY)]],
   ['expo-file-system', [path.join(PHONE, 'file_system.js'), (origin) => origin.startsWith(APP)]],
   ['expo-sharing', [path.join(PHONE, 'sharing.js'), (origin) => origin.startsWith(APP)]],
+  ['expo-image', [path.join(PHONE, 'image.js'), (origin) => origin.startsWith(APP)]],
+  ['react-native-tab-view', [path.join(PHONE, 'tab_view.js'), (origin) => origin.startsWith(APP)]],
 ]);
 // These packages' exports name only their index; our parts name the modules behind it.
 const PACKAGE_MODULES = [
@@ -50,6 +52,7 @@ const PACKAGE_MODULES = [
   ['@react-navigation/core', 'lib/module'],
   ['@react-navigation/routers', 'lib/module'],
   ['expo-file-system', 'src'],
+  ['react-native-tab-view', 'lib/module'],
 ].map(([name, folder]) => [`${name}/${folder}/`, path.join(path.dirname(require.resolve(`${name}/package.json`)), folder)]);
 const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 const ANIMATED_PROPS_FOR_WEB = path.join(__dirname, 'src/util/animated_props_for_web.ts');

@@ -20,6 +20,8 @@ const SCREENS = { name: 'react-native-screens', part: part('screens.js'), dir: p
 const LIST = { name: '@shopify/flash-list', part: part('flash_list.js'), dir: path.join(pkg('@shopify/flash-list'), 'dist') };
 const FILES = { name: 'expo-file-system', part: part('file_system.js'), dir: path.join(pkg('expo-file-system'), 'src') };
 const SHARING = { name: 'expo-sharing', part: part('sharing.js'), dir: path.join(pkg('expo-sharing'), 'build') };
+const IMAGE = { name: 'expo-image', part: part('image.js'), dir: path.join(pkg('expo-image'), 'src') };
+const TABS = { name: 'react-native-tab-view', part: part('tab_view.js'), dir: path.join(pkg('react-native-tab-view'), 'lib', 'module') };
 const CORE = { name: '@react-navigation/core', part: part('navigation_core.js'), dir: path.join(pkg('@react-navigation/core'), 'lib', 'module') };
 const ROUTERS = { name: '@react-navigation/routers', part: part('navigation_routers.js'), dir: path.join(pkg('@react-navigation/routers'), 'lib', 'module') };
 const COLOR = { name: 'color', part: part('color.js') };
@@ -203,6 +205,12 @@ describe('the phone bundles take package indexes from our parts', () => {
     ['web', ROUTERS.name, coreFile, 'upstream'],
     ['android', CORE.name, coreFile, 'upstream'],
     ['ios', ROUTERS.name, routersFile, 'upstream'],
+    ['android', IMAGE.name, appFile, path.basename(IMAGE.part)],
+    ['ios', TABS.name, appFile, path.basename(TABS.part)],
+    ['web', IMAGE.name, appFile, 'upstream'],
+    ['web', TABS.name, appFile, 'upstream'],
+    ['ios', IMAGE.name, phoneStack, 'upstream'],
+    ['android', TABS.name, phoneStack, 'upstream'],
     ['android', COLOR.name, headerFile, path.basename(COLOR.part)],
     ['web', COLOR.name, headerFile, 'upstream'],
     ['ios', COLOR.name, appFile, 'upstream'],
@@ -236,12 +244,13 @@ describe('the phone bundles take package indexes from our parts', () => {
     expect(resolve('@react-navigation/elements/lib/module/Header/HeaderTitle.js', ELEMENTS.part, 'ios')).toBe(path.join(ROOT, elementsFile));
     expect(resolve('@react-navigation/native/lib/module/NavigationContainer.js', NAVIGATION.part, 'android')).toBe(path.join(ROOT, navigationFile));
     expect(resolve('expo-file-system/src/File.ts', FILES.part, 'android')).toBe(path.join(FILES.dir, 'File.ts'));
+    expect(resolve('react-native-tab-view/lib/module/TabView.js', TABS.part, 'ios')).toBe(path.join(TABS.dir, 'TabView.js'));
     expect(resolve('@react-navigation/core/lib/module/useRoute.js', CORE.part, 'ios')).toBe(path.join(CORE.dir, 'useRoute.js'));
     expect(resolve('@react-navigation/routers/lib/module/StackRouter.js', ROUTERS.part, 'android')).toBe(path.join(ROUTERS.dir, 'StackRouter.js'));
     expect(resolve('@react-navigation/native/lib/module/NavigationContainer.js', path.join(ROOT, appFile), 'android')).toBe('upstream');
   });
 
-  it.each([ELEMENTS, NAVIGATION, CORE, ROUTERS, SCREENS, FILES, SHARING])('every name of our $name comes from the module its index takes it from', (target) => {
+  it.each([ELEMENTS, NAVIGATION, CORE, ROUTERS, SCREENS, FILES, SHARING, IMAGE, TABS])('every name of our $name comes from the module its index takes it from', (target) => {
     const index = relativeFile(path.join(target.dir, 'x'), './index')!;
     const expected = indexExports(index);
     // @react-navigation/native passes on all of the core's names, and the core all of the routers'; a part takes
@@ -292,6 +301,8 @@ describe('the phone bundles take package indexes from our parts', () => {
     { ...LIST, importers: () => appFiles() },
     { ...FILES, importers: () => appFiles() },
     { ...SHARING, importers: () => appFiles() },
+    { ...IMAGE, importers: () => appFiles() },
+    { ...TABS, importers: () => appFiles() },
   ])('our $name has every name its importers on a phone take', ({ importers, ...target }) => {
     const ours = new Set(partExports(target.part, target).keys());
     const missing = importers().flatMap((file) =>
