@@ -4,7 +4,7 @@
 //   (src/util/react_native_for_flash_list.ts) instead of react-native-web's whole index;
 // - every `tslib`, on every platform, gets its ES build, which the ES packages use already, rather than a second copy;
 // - on the phones, package indexes give way to the parts that are used (metro/phone/): the native stack's
-//   `@react-navigation/elements` and `react-native-screens`, everyone's `@react-navigation/native`,
+//   `@react-navigation/elements` and `react-native-screens`, everyone's `react-native`, `@react-navigation/native`,
 //   `@react-navigation/core`, `@react-navigation/routers` and `@shopify/flash-list`, and the app's
 //   `expo-file-system`, `expo-sharing`, `expo-image` and `react-native-tab-view`; the native stack's `color`, which
 //   it asks only whether a badge is light, gives way to ours; and rxjs's ES5 build gives way to its ES2015 one.
@@ -33,6 +33,7 @@ const RXJS_ES5 = `${inPackage('rxjs')}dist${path.sep}esm5${path.sep}`;
 const RXJS_ES2015 = `${inPackage('rxjs')}dist${path.sep}esm${path.sep}`;
 /** Package index -> [our part of it, whose imports get it]. */
 const PHONE_INDEXES = new Map([
+  ['react-native', [path.join(PHONE, 'react_native.js'), (origin) => !origin.includes(inPackage('react-native'))]],
   ['@react-navigation/elements', [path.join(PHONE, 'navigation_elements.js'), (origin) => origin.includes(NATIVE_STACK)]],
   ['@react-navigation/native', [path.join(PHONE, 'navigation_native.js'), (origin) => !origin.includes(inPackage('@react-navigation/native'))]],
   ['@react-navigation/core', [path.join(PHONE, 'navigation_core.js'), (origin) => !origin.includes(inPackage('@react-navigation/core'))]],

@@ -25,6 +25,7 @@ const TABS = { name: 'react-native-tab-view', part: part('tab_view.js'), dir: pa
 const CORE = { name: '@react-navigation/core', part: part('navigation_core.js'), dir: path.join(pkg('@react-navigation/core'), 'lib', 'module') };
 const ROUTERS = { name: '@react-navigation/routers', part: part('navigation_routers.js'), dir: path.join(pkg('@react-navigation/routers'), 'lib', 'module') };
 const COLOR = { name: 'color', part: part('color.js') };
+const REACT_NATIVE = { name: 'react-native', part: part('react_native.js'), dir: pkg('react-native') };
 const RXJS = path.join(pkg('rxjs'), 'dist');
 
 /** Where our resolver sends an import that Metro's own resolves to `upstreamFile`. */
@@ -148,6 +149,90 @@ function appFiles(): string[] {
   );
 }
 
+/** The packages the app depends on, through their dependencies and peers, without React Native and its web twin. */
+function dependencyPackages(): string[] {
+  const manifest = (name: string) => path.join(pkg(name), 'package.json');
+  const seen = new Set<string>();
+  const queue = Object.keys((JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { dependencies: object }).dependencies);
+  while (queue.length > 0) {
+    const name = queue.pop()!;
+    if (seen.has(name) || !existsSync(manifest(name))) continue;
+    seen.add(name);
+    const { dependencies = {}, peerDependencies = {} } = JSON.parse(readFileSync(manifest(name), 'utf8')) as { dependencies?: object; peerDependencies?: object };
+    queue.push(...Object.keys(dependencies), ...Object.keys(peerDependencies));
+  }
+  return [...seen].filter((name) => name !== REACT_NATIVE.name && name !== 'react-native-web');
+}
+
+/** Every module a phone may bundle besides React Native's own: the app's and, in all their builds, its packages'. */
+function phoneModules(): string[] {
+  const skipped = (folder: string) => ['node_modules', '__tests__', '__mocks__', 'web'].includes(folder) || folder.startsWith('example');
+  const walk = (dir: string, into: string[]) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (!skipped(entry.name)) walk(full, into);
+      } else if (/\.(m?js|cjs|jsx|tsx?)$/.test(entry.name) && !/\.d\.[cm]?ts$|\.web\.|\.test\.|\.spec\./.test(entry.name)) into.push(full);
+    }
+    return into;
+  };
+  return [path.join(ROOT, 'src'), ...dependencyPackages().map(pkg)].flatMap((dir) => walk(dir, []));
+}
+
+/** The names a module reads from react-native's index, in each form a module takes it. */
+function reactNativeNames(file: string): string[] {
+  const source = readFileSync(file, 'utf8');
+  if (!source.includes('react-native')) return [];
+  const text = source.replace(/\/\*[\s\S]*?\*\/|(?<![:'"\w])\/\/[^\n]*/g, '');
+  const rn = `['"]react-native['"]`;
+  const all = (pattern: string) => [...text.matchAll(new RegExp(pattern, 'g'))];
+  const names: string[] = [];
+  const listed = (list: string, separator: RegExp) =>
+    list.split(',').map((item) => item.trim()).filter((item) => item && !/^(type|typeof)\s/.test(item)).map((item) => item.split(separator)[0]!);
+  // A name the module keeps the whole index under is read only through `name.Member`.
+  const members = (name: string) => {
+    const escaped = name.replace(/\$/g, '\\$');
+    const read = all(`(?<![\\w$.])${escaped}\\.([\\w$]+)`).map(([, member]) => member!);
+    if (all(`(?<![\\w$.])${escaped}(?![\\w$])`).length - 1 > read.length) throw new Error(`${file} passes react-native's index around whole`);
+    names.push(...read);
+  };
+  let read = 0;
+  for (const [, kind, list] of all(`(?:import|export)\\s+(type\\s+|typeof\\s+)?\\{([^}]*)\\}\\s*from\\s*${rn}`)) {
+    read++;
+    if (!kind) names.push(...listed(list!, /\s+as\s+/));
+  }
+  read += all(`import\\s+(?:type|typeof)\\s+(?:\\*\\s+as\\s+)?[\\w$]+\\s+from\\s*${rn}`).length;
+  for (const [, name] of all(`import\\s+(?:\\*\\s+as\\s+)?([\\w$]+)\\s+from\\s*${rn}`)) {
+    read++;
+    members(name!);
+  }
+  for (const [, name] of all(`(?:var|const|let)\\s+([\\w$]+)\\s*=\\s*(?:[\\w$.]+\\()?require\\(${rn}\\)\\)?`)) {
+    read++;
+    members(name!);
+  }
+  for (const [, list] of all(`(?:var|const|let)\\s*\\{([^}]*)\\}\\s*=\\s*require\\(${rn}\\)`)) {
+    read++;
+    names.push(...listed(list!, /\s*:\s*/));
+  }
+  for (const [, name] of all(`require\\(${rn}\\)(?:\\s+as\\s+typeof\\s+import\\(${rn}\\)\\))?\\s*\\.([\\w$]+)`)) {
+    read++;
+    names.push(name!);
+  }
+  const imports = all(`(?:from\\s*|require\\(|import\\()${rn}`).length - all(`typeof\\s+import\\(${rn}`).length;
+  if (imports > read) throw new Error(`${file} takes react-native's index in a way this test cannot read`);
+  return names;
+}
+
+/** The getters of an object of lazy requires: name -> the module file and property it returns, and whether it only returns. */
+function getters(file: string): Map<string, { source: string; plain: boolean }> {
+  const out = new Map<string, { source: string; plain: boolean }>();
+  for (const [, name, body] of readFileSync(file, 'utf8').matchAll(/\n {2}get (\w+)\(\)[^{]*\{([\s\S]*?)\n {2}\},/g)) {
+    const [, specifier, property] = /require\('([^']+)'\)\s*(?:\.(\w+))?;/.exec(body!) ?? [];
+    out.set(name!, { source: `${specifier && relativeFile(file, specifier)}#${property}`, plain: /^\s*return require\('[^']+'\)\s*(?:\.\w+)?;\s*$/.test(body!) });
+  }
+  return out;
+}
+
 /** The package modules our part names, and every module they reach inside the package. */
 function reachedFrom(partFile: string, { name, dir }: { name: string; dir: string }): string[] {
   const start = [...partExports(partFile, { name }).values()].map((source) => source.split('#')[0]!).filter((file) => file.startsWith(dir));
@@ -211,6 +296,10 @@ describe('the phone bundles take package indexes from our parts', () => {
     ['web', TABS.name, appFile, 'upstream'],
     ['ios', IMAGE.name, phoneStack, 'upstream'],
     ['android', TABS.name, phoneStack, 'upstream'],
+    ['android', REACT_NATIVE.name, appFile, path.basename(REACT_NATIVE.part)],
+    ['ios', REACT_NATIVE.name, listFile, path.basename(REACT_NATIVE.part)],
+    ['web', REACT_NATIVE.name, appFile, 'upstream'],
+    ['android', REACT_NATIVE.name, 'node_modules/react-native/Libraries/Lists/FlatList.js', 'upstream'],
     ['android', COLOR.name, headerFile, path.basename(COLOR.part)],
     ['web', COLOR.name, headerFile, 'upstream'],
     ['ios', COLOR.name, appFile, 'upstream'],
@@ -267,6 +356,34 @@ describe('the phone bundles take package indexes from our parts', () => {
       if (names) expect([name, names.has(name)]).toEqual([name, true]);
       else expect([name, source]).toEqual([name, expected.get(name)]);
     }
+  });
+
+  it("our react-native's names are getters of the modules and members its index reads, loaded on first read", () => {
+    const index = getters(path.join(REACT_NATIVE.dir, 'index.js'));
+    const ours = getters(REACT_NATIVE.part);
+    expect(ours.size).toBeGreaterThan(20);
+    expect([...ours].map(([name, { source }]) => [name, source])).toEqual([...ours.keys()].map((name) => [name, index.get(name)?.source]));
+    expect([...ours].filter(([, { plain }]) => !plain).map(([name]) => name)).toEqual([]);
+    // Nothing is loaded before a name is read.
+    expect(readFileSync(REACT_NATIVE.part, 'utf8').match(/require\(/g)).toHaveLength(ours.size);
+    // The index also warns, in development, that Clipboard has moved to a package of its own; only Expo's log box,
+    // behind a flag the app does not set, reads it.
+    expect([...ours.keys()].filter((name) => !index.get(name)!.plain)).toEqual(['Clipboard']);
+  });
+
+  it("our react-native has every name of the index that a module a phone may bundle reads", () => {
+    const index = getters(path.join(REACT_NATIVE.dir, 'index.js'));
+    const ours = getters(REACT_NATIVE.part);
+    const modules = phoneModules();
+    expect(modules).toContain(path.join(ROOT, appFile));
+    expect(modules).toContain(path.join(ROOT, listFile));
+    // Names the index lacks are types, which no build reads at run time.
+    const missing = modules.flatMap((file) =>
+      reactNativeNames(file)
+        .filter((name) => index.has(name) && !ours.has(name))
+        .map((name) => `${path.relative(ROOT, file)}: ${name}`),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('the native stack asks our colour only whether a colour is light', () => {
