@@ -172,7 +172,7 @@ function phoneModules(): string[] {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) {
         if (!skipped(entry.name)) walk(full, into);
-      } else if (/\.(m?js|cjs|jsx|tsx?)$/.test(entry.name) && !/\.d\.[cm]?ts$|\.web\.|\.test\.|\.spec\./.test(entry.name)) into.push(full);
+      } else if (/\.(m?js|cjs|jsx|tsx?)$/.test(entry.name) && !/\.d\.[cm]?ts$|\.web\.|\.test\./.test(entry.name)) into.push(full);
     }
     return into;
   };
